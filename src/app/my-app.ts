@@ -1,0 +1,59 @@
+import { AfterViewInit, Component, EnvironmentInjector, inject, viewChild } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
+
+import { popInnermostStack } from '../platform/back-button';
+import { hideSplashScreen, setDefaultStatusBar } from '../platform/native';
+import { RootNav } from '../platform/root-nav';
+import { screenPage } from '../platform/screen-nav';
+import { APP_SETTINGS } from '../services/app-settings';
+import { ScreenName } from './screen-registry';
+
+/** The root component: one navigation stack whose first screen is the phone-number screen. */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonNav],
+  template: `<ion-app><ion-nav /></ion-app>`,
+})
+export class MyApp implements AfterViewInit {
+  readonly rootPage: ScreenName = 'PhoneNumberPage';
+
+  private readonly nav = viewChild.required(IonNav);
+  private readonly platform = inject(Platform);
+  private readonly rootNav = inject(RootNav);
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly settings = inject(APP_SETTINGS);
+
+  constructor() {
+    this.initializeApp();
+  }
+
+  ngAfterViewInit(): void {
+    const nav = this.nav();
+    this.rootNav.attach(nav);
+    void screenPage(this.rootPage).then(({ component, props }) => nav.setRoot(component, props));
+    if (this.settings.SHOW_START_WIZARD) void this.presentProfileModal();
+  }
+
+  /** The native steps wait for the platform; the root screen does not wait for them. */
+  initializeApp(): void {
+    void this.platform.ready().then(() => {
+      void setDefaultStatusBar();
+      void hideSplashScreen();
+    });
+    this.platform.backButton.subscribeWithPriority(10, () => void popInnermostStack());
+  }
+
+  /** Lays the start wizard over the root screen as a modal. */
+  async presentProfileModal(): Promise<void> {
+    const [{ ModalController }, { component, props }] = await Promise.all([
+      import('@ionic/angular/modal-controller'),
+      screenPage('IntroPage'),
+    ]);
+    const modal = await this.injector
+      .get(ModalController)
+      .create({ component, componentProps: props });
+    await modal.present();
+  }
+}

@@ -1,0 +1,94 @@
+import {
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  inject,
+  input,
+  signal,
+  viewChildren,
+} from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+
+import type { ScreenName } from '../../app/screen-registry';
+import { screenPage } from '../../platform/screen-nav';
+import { TabSelection } from './tab-selection';
+
+export interface TabDef {
+  readonly title: string;
+  readonly icon: string;
+  readonly root: ScreenName;
+}
+
+/**
+ * A tab container without the router: one navigation stack per tab. A tab's first screen
+ * is built only when the tab is first selected, and the tab keeps its stack afterwards.
+ * The tab bar hides while the shown tab has a screen above its root.
+ */
+@Component({
+  selector: 'app-tabs-frame',
+  imports: [IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  templateUrl: './tabs-frame.html',
+  styleUrl: './tabs-frame.scss',
+})
+export class TabsFrame implements OnInit, OnDestroy {
+  readonly tabs = input.required<readonly TabDef[]>();
+  readonly initialIndex = input(0);
+
+  readonly selected = signal(-1);
+  readonly barHidden = signal(false);
+
+  private readonly navs = viewChildren(IonNav, { read: ElementRef });
+  private readonly built = new Set<number>();
+  private readonly selection = inject(TabSelection, { optional: true });
+  private readonly selectFromOutside = (index: number) => void this.select(index);
+
+  ngOnInit(): void {
+    this.selection?.register(this.selectFromOutside);
+    // The stacks exist only after the first render.
+    queueMicrotask(() => void this.select(this.initialIndex()));
+  }
+
+  ngOnDestroy(): void {
+    this.selection?.unregister(this.selectFromOutside);
+  }
+
+  async select(index: number): Promise<void> {
+    if (index < 0 || index >= this.tabs().length) return;
+    const nav = this.navAt(index);
+    if (!nav) return;
+    const reselected = this.built.has(index);
+    this.selected.set(index);
+    if (!reselected) {
+      this.built.add(index);
+      const { component, props } = await screenPage(this.tabs()[index].root);
+      await nav.setRoot(component, props, { animated: false });
+    } else {
+      await this.enterShownScreen();
+    }
+    await this.updateBar();
+  }
+
+  /** Runs the entry hooks of the screen shown in the selected tab, as when it was first shown. */
+  async enterShownScreen(): Promise<void> {
+    const nav = this.navAt(this.selected());
+    const view = await nav?.getActive();
+    const page = view?.element;
+    if (!page) return;
+    page.dispatchEvent(new CustomEvent('ionViewWillEnter', { bubbles: false }));
+    page.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
+  }
+
+  async updateBar(): Promise<void> {
+    const nav = this.navAt(this.selected());
+    this.barHidden.set(nav ? (await nav.getLength()) > 1 : false);
+  }
+
+  private navAt(index: number): HTMLIonNavElement | undefined {
+    return this.navs()[index]?.nativeElement as HTMLIonNavElement | undefined;
+  }
+}

@@ -1,0 +1,29 @@
+// Settings of the app. A phone build points serviceHost at the service's HTTPS host;
+// the empty text means "the origin that served the app" (the stand-in service).
+export const environment = {
+  production: true,
+  serviceHost: '',
+  /** Sent as `isProdEnv`: "Y" asks the service for its production data. */
+  prodEnv: 'Y',
+  /** Named by the "User not verified" alert. */
+  supportPhone: '9876500000',
+  /** The operator's public site, opened from the customer menu's terms link. */
+  operatorSite: 'https://verdalo.example/',
+  checkout: {
+    /** Publishable key id of the card checkout; its secret never ships in the app. */
+    keyId: 'rzp_live_VERDALOSTANDIN',
+    logo: 'assets/img/logo.svg',
+    merchantName: 'Tamoro Enterprises',
+  },
+  /** Cloud database project read by the start wizard when it is switched to cloud content. */
+  cloudDatabase: {
+    apiKey: 'verdalo-wizard-key',
+    authDomain: 'verdalo-wizard.example',
+    databaseURL: 'https://verdalo-wizard.example',
+    projectId: 'verdalo-wizard',
+    storageBucket: 'verdalo-wizard.example',
+    messagingSenderId: '000000000000',
+  },
+  /** Device id the number lookup sends until push messages exist. */
+  fcmId: 'Testing fcm id',
+} as const;

@@ -1,0 +1,105 @@
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { ScreenNav } from '../../platform/screen-nav';
+import { LoadingService } from '../../services/loading.service';
+import { RegisterService } from '../../services/register.service';
+import { isOk, logCallFailure } from '../../services/remote-call';
+import { SessionStart } from '../../services/session-start.service';
+import { UtilityService } from '../../services/utility.service';
+import { readsAsNonZeroNumber } from '../../services/validate';
+
+/** The root screen: settings copy, version gate and session resume at start; then the mobile number. */
+@Component({
+  selector: 'page-phone-number',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonItem, IonInput, IonButton],
+  providers: [ScreenNav, UtilityService, RegisterService, SessionStart],
+  templateUrl: './phone-number.page.html',
+  styleUrl: './phone-number.page.scss',
+})
+export class PhoneNumberPage implements OnInit {
+  readonly params = input<Record<string, unknown>>({});
+  readonly mobileNo = signal('');
+
+  private readonly util = inject(UtilityService);
+  private readonly register = inject(RegisterService);
+  private readonly loading = inject(LoadingService);
+  private readonly nav = inject(ScreenNav);
+  private readonly start = inject(SessionStart);
+
+  ngOnInit(): void {
+    this.start.run();
+  }
+
+  getConfigData(): void {
+    this.start.copyConfig();
+  }
+
+  checkPlatform(builtIn: string, stored: string): void {
+    this.start.checkPlatform(builtIn, stored);
+  }
+
+  /** "Continue": the number checks, then the lookup; a known number goes on to the code. */
+  verifyUser(): void {
+    const mobileNo = this.mobileNo();
+    if (mobileNo === '') {
+      this.util.presentAlertController(this.util.inputError, `Mobile No ${this.util.SHOULD_NOT_BE_EMPTY}`);
+      return;
+    }
+    if (!readsAsNonZeroNumber(mobileNo)) {
+      this.util.presentAlertController(this.util.inputError, 'Mobile no should be numeric');
+      return;
+    }
+    this.loading.show();
+    this.register.verifyUser(mobileNo).then(
+      (reply) => {
+        if (isOk(reply.status)) {
+          this.loading.hide();
+          this.util.presentAlertController('Validation Error:', 'Mobile no not registered!!! Please register');
+          return;
+        }
+        this.sendOtp();
+      },
+      (error: unknown) => {
+        logCallFailure(error);
+        this.loading.hide();
+      },
+    );
+  }
+
+  sendOtp(): void {
+    this.register.getOTP(this.mobileNo()).then(
+      () => {
+        this.loading.hide();
+        this.showPopup('OTP:', 'OTP sent to your mobile number successfully!!!');
+      },
+      (error: unknown) => {
+        logCallFailure(error);
+        this.loading.hide();
+      },
+    );
+  }
+
+  showPopup(title: string, text: string): void {
+    this.util.presentActionAlert(title, text, 'OK', () => this.loginPage());
+  }
+
+  /** Opens the one-time-password screen with the number the field holds now. */
+  loginPage(): void {
+    void this.nav.push('ItemDetailsPageLogin', { phone_no: this.mobileNo() });
+  }
+
+  Register(): void {
+    void this.nav.push('ItemDetailsPageRegister');
+  }
+
+  onMobileInput(value: string | null | undefined): void {
+    this.mobileNo.set(value ?? '');
+  }
+}

@@ -1,0 +1,31 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+
+/**
+ * The app-wide busy overlay. At most one is displayed: `show` while one is displayed keeps
+ * it, `hide` with none does nothing. A `hide` that comes while the overlay is still being
+ * created removes it as soon as it appears.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoadingService {
+  private readonly loadingCtrl = inject(LoadingController);
+  private current: Promise<HTMLIonLoadingElement | null> | null = null;
+
+  show(): void {
+    if (this.current) return;
+    this.current = this.loadingCtrl
+      .create({ message: 'Please wait...' })
+      .then(async (overlay) => {
+        await overlay.present();
+        return overlay;
+      })
+      .catch(() => null);
+  }
+
+  hide(): void {
+    const pending = this.current;
+    if (!pending) return;
+    this.current = null;
+    void pending.then((overlay) => overlay?.dismiss()).catch(() => undefined);
+  }
+}

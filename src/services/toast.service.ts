@@ -1,0 +1,28 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+
+import { APP_SETTINGS } from './app-settings';
+import { escapeHtml } from './markup';
+
+/** The app-wide toasts: middle (2000 ms) and bottom (2500 ms), looks taken from the settings. */
+@Injectable({ providedIn: 'root' })
+export class ToastService {
+  private readonly toastCtrl = inject(ToastController);
+  private readonly settings = inject(APP_SETTINGS);
+
+  presentToast(message: string): void {
+    this.present(message, this.settings.TOAST);
+  }
+
+  presentToastBottom(message: string): void {
+    this.present(message, this.settings.TOAST_BOTTOM);
+  }
+
+  private present(message: string, look: { duration: number; position: 'top' | 'middle' | 'bottom' }): void {
+    void this.toastCtrl
+      // Toasts are plain text: the framework would otherwise render markup in the message.
+      .create({ message: escapeHtml(message), duration: look.duration, position: look.position })
+      .then((toast) => toast.present())
+      .catch(() => undefined);
+  }
+}

@@ -1,0 +1,125 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+
+import { environment } from '../environments/environment';
+import { ScreenNav } from '../platform/screen-nav';
+import { formatLocalDate } from './dates';
+import { sanitizeAlertMarkup } from './markup';
+import { RemoteCall, ReplyEnvelope, RequestRecord, serviceBase } from './remote-call';
+import { SessionStore } from './session-store';
+import { AccountForm, SHOULD_NOT_BE_EMPTY, firstAccountFormError } from './validate';
+
+/**
+ * The shared tools of one screen: addresses, alerts, the account-form check, the shared
+ * operations and today's date. Each screen provides its own instance, bound to its stack.
+ */
+@Injectable()
+export class UtilityService {
+  /** One value for the whole class: the end of every required-field message. */
+  static readonly SHOULD_NOT_BE_EMPTY = SHOULD_NOT_BE_EMPTY;
+
+  readonly inputError = 'Input Error:';
+  readonly SHOULD_NOT_BE_EMPTY = SHOULD_NOT_BE_EMPTY;
+  /** Built-in versions, compared exactly with the versions the service requires. */
+  readonly currentAppVersion = '0.1.1';
+  readonly curretAndroidAppVersion = '1.4';
+
+  private readonly alertCtrl = inject(AlertController);
+  private readonly remote = inject(RemoteCall);
+  private readonly session = inject(SessionStore);
+  private readonly nav = inject(ScreenNav, { optional: true });
+
+  getApi(): string {
+    return `${serviceBase()}api/`;
+  }
+
+  getImagePath(): string {
+    return `${serviceBase()}assets/images/`;
+  }
+
+  getAdvertisePath(): string {
+    return `${serviceBase()}assets/AdvImages/`;
+  }
+
+  getProdEnv(): string {
+    return environment.prodEnv;
+  }
+
+  presentAlertController(title: string, text: string): void {
+    void this.alert(title, text, [{ text: 'Ok' }]);
+  }
+
+  presentGenericError(): void {
+    this.presentAlertController(
+      'Generic Error:',
+      'Something went wrong! Please try again or contact administrator',
+    );
+  }
+
+  /** An alert whose "OK" closes it and then pops the screen that owns this service. */
+  showPopup(title: string, text: string): void {
+    this.presentActionAlert(title, text, 'OK', () => void this.nav?.pop());
+  }
+
+  /** An alert with one button that runs an action as it closes the alert. */
+  presentActionAlert(title: string, text: string, button: string, action: () => void): void {
+    void this.alert(title, text, [{ text: button, handler: action }]);
+  }
+
+  /** True when the account form passes every rule; otherwise one alert for the first that fails. */
+  validate(form: AccountForm): boolean {
+    const error = firstAccountFormError(form);
+    if (error === null) return true;
+    this.presentAlertController(this.inputError, error);
+    return false;
+  }
+
+  GetFormattedDate(separator: string): string {
+    return formatLocalDate(new Date(), separator);
+  }
+
+  getConfigData(): Promise<ReplyEnvelope> {
+    return this.remote.post('getConfigData', {
+      user_id: this.session.get('User_Id'),
+      token: this.session.get('User_Token'),
+      admin_id: this.session.get('User_AdminId'),
+      isProdEnv: this.getProdEnv(),
+    });
+  }
+
+  getAppVersion(): Promise<ReplyEnvelope> {
+    return this.remote.post('getAppVersion', { isProdEnv: this.getProdEnv() });
+  }
+
+  /** The signed-in user's own wallet rows; the role travels as `status`. */
+  getWalletBalance(): Promise<ReplyEnvelope> {
+    return this.remote.post('getBalances', {
+      user_id: this.session.get('User_Id'),
+      token: this.session.get('User_Token'),
+      status: this.session.get('User_Type'),
+      SUser_Id: '',
+      admin_id: this.session.get('User_AdminId'),
+      isProdEnv: this.getProdEnv(),
+    });
+  }
+
+  /** Credits the wallet after a card payment; the caller's record gets the four session fields. */
+  updateWalletBal(record: RequestRecord): Promise<ReplyEnvelope> {
+    this.remote.withSession(record, ['user_id', 'token', 'user_type', 'admin_id']);
+    return this.remote.post('updateWalletBalViaPaymentGateway', record);
+  }
+
+  private async alert(
+    header: string,
+    text: string,
+    buttons: { text: string; handler?: () => void }[],
+  ): Promise<void> {
+    try {
+      const message = await sanitizeAlertMarkup(text);
+      const alert = await this.alertCtrl.create({ header, message, buttons });
+      await alert.present();
+    } catch {
+      console.warn('alert could not be shown');
+    }
+  }
+}
