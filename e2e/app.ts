@@ -1,0 +1,77 @@
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import { inject } from 'vitest';
+
+import { watchErrors } from './browser';
+
+export const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+
+export interface AppRun {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+  /** Bodies of the remote operations posted so far, by operation name, in order. */
+  posted: { operation: string; body: unknown }[];
+  storage(): Promise<Record<string, string>>;
+}
+
+/**
+ * Opens the app in a fresh browser context. `stored` is put into the session store before
+ * the app's first script runs, as an earlier run of the app would have left it.
+ */
+export async function openApp(
+  browser: Browser,
+  opts: { stored?: Record<string, string>; userAgent?: string; route?: (context: BrowserContext) => Promise<void> } = {},
+): Promise<AppRun> {
+  const context = await browser.newContext({ userAgent: opts.userAgent, viewport: { width: 390, height: 780 } });
+  if (opts.route) await opts.route(context);
+  if (opts.stored) {
+    await context.addInitScript((stored) => {
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+      sessionStorage.setItem('e2e-seeded', '1');
+    }, opts.stored);
+  }
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  const posted: AppRun['posted'] = [];
+  page.on('request', (req: Request) => {
+    const match = /\/PHPRestServices-Prod\/api\/([^/?]+)/.exec(req.url());
+    if (match && req.method() === 'POST') posted.push({ operation: match[1], body: JSON.parse(req.postData() ?? 'null') });
+  });
+  await page.goto(`${inject('appUrl')}/?ionic:animated=false`);
+  return {
+    context,
+    page,
+    errors,
+    posted,
+    storage: () => page.evaluate(() => ({ ...localStorage }) as Record<string, string>),
+  };
+}
+
+/** The session store of a signed-in user, with the required versions of the built-in app. */
+export function storedSession(user: {
+  id: number;
+  token: string;
+  type: string;
+  adminId: number;
+  name?: string;
+}): Record<string, string> {
+  return {
+    App_Version: '0.1.1',
+    App_Version_Android: '1.4',
+    User_Id: String(user.id),
+    User_Token: user.token,
+    User_Type: user.type,
+    Verify_User: '1',
+    User_Name: user.name ?? 'Test user',
+    User_AdminId: String(user.type === 'ADMIN' ? user.id : user.adminId),
+  };
+}
+
+/** A seeded user of the stand-in by role (and, for staff, whether a super administrator). */
+export function seeded(type: 'CUSTOMER' | 'ADMIN' | 'BILL COLLECTOR') {
+  const user = inject('users').find((u) => u.type === type && !(type === 'ADMIN' && u.isSuperAdmin));
+  if (!user) throw new Error(`no seeded ${type}`);
+  return user;
+}

@@ -1,0 +1,58 @@
+// @ts-check
+const eslint = require('@eslint/js');
+const tseslint = require('typescript-eslint');
+const angular = require('angular-eslint');
+
+// A value import from the framework's barrel drags every component into the start-up code.
+const IONIC_BARRELS = [
+  {
+    name: '@ionic/angular',
+    message:
+      "Import each component or controller from its own subpath, e.g. '@ionic/angular/ion-button'.",
+    allowTypeImports: true,
+  },
+  {
+    name: '@ionic/angular/standalone',
+    message: 'Use the per-component subpaths.',
+    allowTypeImports: true,
+  },
+];
+const NO_SWIPER = {
+  group: ['swiper', 'swiper/*'],
+  message: 'The carousel belongs in the lazy layout components only.',
+  allowTypeImports: true,
+};
+
+module.exports = tseslint.config(
+  {
+    ignores: ['dist/', '.angular/', 'node_modules/', 'test-results/', 'bench-results/', 'out-tsc/'],
+  },
+  {
+    files: ['**/*.ts'],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    extends: [...angular.configs.tsRecommended],
+    processor: angular.processInlineTemplates,
+    rules: {
+      // Screens keep the framework's lifecycle names and the app's own selectors.
+      '@angular-eslint/component-selector': 'off',
+      '@angular-eslint/directive-selector': 'off',
+      'no-restricted-imports': ['error', { paths: IONIC_BARRELS, patterns: [NO_SWIPER] }],
+    },
+  },
+  {
+    // The carousel layouts are lazy chunks of their own.
+    files: ['src/components/wizard-layout-*/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: IONIC_BARRELS }] },
+  },
+  {
+    files: ['src/**/*.html'],
+    extends: [...angular.configs.templateRecommended],
+    rules: {},
+  },
+);

@@ -1,0 +1,38 @@
+import { vi } from 'vitest';
+
+export interface ShownAlert {
+  header: string;
+  message: string;
+  buttons: { text: string; handler?: () => void }[];
+}
+
+/** Records the alerts a screen shows; `next()` waits until one more has been created. */
+export function fakeAlerts() {
+  const shown: ShownAlert[] = [];
+  return {
+    shown,
+    create: vi.fn(async (options: ShownAlert) => {
+      shown.push(options);
+      return { present: async () => undefined };
+    }),
+  };
+}
+
+export function fakeNav() {
+  return {
+    push: vi.fn(async () => undefined),
+    pop: vi.fn(async () => undefined),
+    setRoot: vi.fn(async () => undefined),
+    popToRoot: vi.fn(async () => undefined),
+    popTo: vi.fn(async () => undefined),
+  };
+}
+
+export function fakeLoading() {
+  return { show: vi.fn(), hide: vi.fn() };
+}
+
+/** Lets pending promise chains (alerts built after a dynamic import, replies) run out. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r));
+}
