@@ -1,0 +1,24 @@
+import type { Database } from 'better-sqlite3';
+import { localDateTime } from './dates';
+
+export type OutboxKind = 'SMS' | 'OTP' | 'EMAIL';
+
+/**
+ * Stands in for the SMS and e-mail gateways: the message is kept in the outbox table and
+ * printed, so whoever tries the app can read a one-time code off the console.
+ */
+export function send(
+  db: Database,
+  kind: OutboxKind,
+  recipient: string,
+  text: string,
+  print: ((line: string) => void) | null = console.log,
+): void {
+  db.prepare('INSERT INTO outbox (kind, recipient, text, created) VALUES (?, ?, ?, ?)').run(
+    kind,
+    recipient,
+    text,
+    localDateTime(),
+  );
+  print?.(`[outbox] ${kind} to ${recipient}: ${text}`);
+}

@@ -1,0 +1,122 @@
+-- Tables of the stand-in service.
+-- Business tables whose rows go out in replies (users, config, buildings, blocks, bills,
+-- wallet_entries) use the wire's upper-case column names, so a row can be sent as it is read.
+-- The service's own bookkeeping (sessions, otp_codes, outbox, payments) uses lower case.
+-- Money is in rupees as REAL, except payments.amount, which the checkout keeps in paise.
+-- Dates are local 'YYYY-MM-DD HH:MM:SS' texts; created times used for expiry are epoch ms.
+
+CREATE TABLE users (
+  ID             INTEGER PRIMARY KEY,
+  NAME           TEXT    NOT NULL,
+  MOBILE_NO      TEXT    NOT NULL UNIQUE,
+  EMAIL_ID       TEXT    NOT NULL DEFAULT '',
+  USER_TYPE      TEXT    NOT NULL CHECK (USER_TYPE IN ('CUSTOMER', 'ADMIN', 'BILL COLLECTOR')),
+  IS_SUPER_ADMIN TEXT    NOT NULL DEFAULT 'N' CHECK (IS_SUPER_ADMIN IN ('Y', 'N')),
+  VERIFY_STATUS  TEXT    NOT NULL DEFAULT '0' CHECK (VERIFY_STATUS IN ('0', '1')),
+  BUILDING_NAME  TEXT    NOT NULL DEFAULT '',
+  BLOCK_NAME     TEXT    NOT NULL DEFAULT '',
+  FLAT_NO        TEXT    NOT NULL DEFAULT '',
+  ROUTE_ID       TEXT    NOT NULL DEFAULT '',
+  CUST_TYPE      TEXT    NOT NULL DEFAULT '1' CHECK (CUST_TYPE IN ('0', '1')), -- 1 prepaid, 0 postpaid
+  -- The administrator whose data the user works in; an administrator's own ID.
+  ADMIN_ID       INTEGER REFERENCES users (ID),
+  -- 'scrypt$N$r$p$salt$hash' (base64); NULL when the user signs in by one-time code only.
+  PASSWORD_HASH  TEXT,
+  CREATED_DATE   TEXT    NOT NULL
+);
+CREATE INDEX users_admin ON users (ADMIN_ID);
+
+-- Sessions never expire: the app keeps its token until sign-out, which it does not report.
+CREATE TABLE sessions (
+  token   TEXT    PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users (ID) ON DELETE CASCADE,
+  created TEXT    NOT NULL
+);
+CREATE INDEX sessions_user ON sessions (user_id);
+
+-- One settings record for the whole service (the app calls it "the service's one settings
+-- record"; the version gate and the first start read it before anyone has signed in).
+CREATE TABLE config (
+  ID                        INTEGER PRIMARY KEY CHECK (ID = 1),
+  PAYMENT_GATEWAY_CHARGE    TEXT NOT NULL DEFAULT 'Y',
+  PAYMENT_GATEWAY_PERC      REAL,
+  PAYMENT_GATEWAY_LIMIT     REAL,
+  VERDACASH_LIMIT           REAL,
+  VERDACASH_PERC            REAL,
+  VERDACASH_REDEMPTION_PERC REAL,
+  VERDACASH_REDEMPTION_AMT  REAL,
+  MINIMUM_CART_PURCHASE     REAL,
+  APP_VERSION               TEXT NOT NULL,
+  APP_VERSION_ANDROID       TEXT NOT NULL,
+  GENERIC_MESSAGE           TEXT NOT NULL DEFAULT ''
+);
+
+CREATE TABLE buildings (
+  ID            INTEGER PRIMARY KEY,
+  BUILDING_NAME TEXT    NOT NULL UNIQUE,
+  ADMIN_ID      INTEGER NOT NULL REFERENCES users (ID)
+);
+
+-- "getRouteId" looks a block up by its name alone, so block names are unique service-wide.
+CREATE TABLE blocks (
+  ID          INTEGER PRIMARY KEY,
+  BUILDING_ID INTEGER NOT NULL REFERENCES buildings (ID),
+  BLOCK_NAME  TEXT    NOT NULL UNIQUE,
+  ROUTE_ID    TEXT    NOT NULL,
+  ADMIN_ID    INTEGER NOT NULL REFERENCES users (ID)
+);
+
+CREATE TABLE bills (
+  ID         INTEGER PRIMARY KEY,
+  USER_ID    INTEGER NOT NULL REFERENCES users (ID),
+  BILL_MONTH TEXT    NOT NULL, -- 'YYYY-MM-01'
+  AMOUNT     REAL    NOT NULL,
+  UNIQUE (USER_ID, BILL_MONTH)
+);
+
+CREATE TABLE wallet_entries (
+  ID               INTEGER PRIMARY KEY,
+  USER_ID          INTEGER NOT NULL REFERENCES users (ID),
+  AMOUNT           REAL    NOT NULL,                -- credited to the wallet
+  PAYMENT_MODE     TEXT    NOT NULL,                -- 'PG' card checkout, 'Cash', 'Cheque', 'Card'
+  TRANSACTION_ID   TEXT    UNIQUE,                  -- the checkout's payment id for 'PG'
+  PAYMENT_CHARGES  REAL    NOT NULL DEFAULT 0,      -- gateway charge paid on top, not credited
+  VERDACASH_AMOUNT REAL    NOT NULL DEFAULT 0,      -- store credit earned by this entry
+  WALLET_TYPE      TEXT    NOT NULL DEFAULT 'WALLET',
+  CREATED_DATE     TEXT    NOT NULL,
+  COLLECTED_BY     INTEGER REFERENCES users (ID)    -- staff member who took the money, if any
+);
+CREATE INDEX wallet_entries_user ON wallet_entries (USER_ID);
+
+-- Payments taken by the checkout stand-in; used_at is set once a credit or order claims one.
+CREATE TABLE payments (
+  id          TEXT    PRIMARY KEY,
+  amount      INTEGER NOT NULL CHECK (amount > 0), -- paise
+  currency    TEXT    NOT NULL,
+  status      TEXT    NOT NULL,
+  description TEXT,
+  email       TEXT,
+  contact     TEXT,
+  name        TEXT,
+  created     TEXT    NOT NULL,
+  used_at     TEXT
+);
+
+-- What the real service would send by SMS or e-mail.
+CREATE TABLE outbox (
+  id        INTEGER PRIMARY KEY,
+  kind      TEXT    NOT NULL CHECK (kind IN ('SMS', 'OTP', 'EMAIL')),
+  recipient TEXT    NOT NULL,
+  text      TEXT    NOT NULL,
+  created   TEXT    NOT NULL
+);
+
+-- Only the newest code of a number counts; failures counts wrong guesses against it.
+CREATE TABLE otp_codes (
+  id       INTEGER PRIMARY KEY,
+  mobile   TEXT    NOT NULL,
+  code     TEXT    NOT NULL,
+  created  INTEGER NOT NULL, -- epoch ms
+  failures INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX otp_codes_mobile ON otp_codes (mobile, created);

@@ -1,0 +1,198 @@
+import { randomBytes } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import { localDateTime, monthStart } from './dates';
+import { hashPassword } from './passwords';
+import type { Role } from './users';
+
+/**
+ * The one demo password of the seeded accounts, for the mobile-and-password sign-in.
+ * Only its scrypt hash is stored. Override it with STAND_IN_DEMO_PASSWORD.
+ */
+export const DEMO_PASSWORD = process.env['STAND_IN_DEMO_PASSWORD'] ?? 'verdalo-demo';
+
+interface SeedUser {
+  ID: number;
+  NAME: string;
+  MOBILE_NO: string;
+  EMAIL_ID: string;
+  USER_TYPE: Role;
+  IS_SUPER_ADMIN: 'Y' | 'N';
+  VERIFY_STATUS: '0' | '1';
+  ADMIN_ID: number;
+  BUILDING_NAME?: string;
+  BLOCK_NAME?: string;
+  FLAT_NO?: string;
+  ROUTE_ID?: string;
+  CUST_TYPE?: '0' | '1';
+}
+
+// A small operator: the super administrator runs Lake View Towers herself, a second
+// administrator runs Green Park Residency with a bill collector.
+// prettier-ignore
+const USERS: SeedUser[] = [
+  { ID: 1, NAME: 'Meera Iyer', MOBILE_NO: '9845012345', EMAIL_ID: 'meera@verdalo.example', USER_TYPE: 'ADMIN', IS_SUPER_ADMIN: 'Y', VERIFY_STATUS: '1', ADMIN_ID: 1 },
+  { ID: 2, NAME: 'Rajesh Kulkarni', MOBILE_NO: '9822011223', EMAIL_ID: 'rajesh@verdalo.example', USER_TYPE: 'ADMIN', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 2 },
+  { ID: 3, NAME: 'Suresh Patil', MOBILE_NO: '9765432109', EMAIL_ID: '', USER_TYPE: 'BILL COLLECTOR', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 2 },
+  { ID: 4, NAME: 'Ananya Sharma', MOBILE_NO: '9876543210', EMAIL_ID: 'ananya.sharma@example.in', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 2, BUILDING_NAME: 'Green Park Residency', BLOCK_NAME: 'Tower A', FLAT_NO: 'A-101', ROUTE_ID: '11', CUST_TYPE: '1' },
+  { ID: 5, NAME: 'Vikram Nair', MOBILE_NO: '8805512340', EMAIL_ID: 'vikram.nair@example.in', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 2, BUILDING_NAME: 'Green Park Residency', BLOCK_NAME: 'Tower B', FLAT_NO: 'B-204', ROUTE_ID: '12', CUST_TYPE: '0' },
+  { ID: 6, NAME: 'Priya Deshmukh', MOBILE_NO: '7038871234', EMAIL_ID: '', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '0', ADMIN_ID: 2, BUILDING_NAME: 'Green Park Residency', BLOCK_NAME: 'Tower A', FLAT_NO: 'A-303', ROUTE_ID: '11', CUST_TYPE: '1' },
+  { ID: 7, NAME: 'Arjun Menon', MOBILE_NO: '9922334455', EMAIL_ID: 'arjun.menon@example.in', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 1, BUILDING_NAME: 'Lake View Towers', BLOCK_NAME: 'East Wing', FLAT_NO: 'E-12', ROUTE_ID: '21', CUST_TYPE: '1' },
+  { ID: 8, NAME: 'Kavita Rao', MOBILE_NO: '8412567890', EMAIL_ID: '', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 1, BUILDING_NAME: 'Lake View Towers', BLOCK_NAME: 'West Wing', FLAT_NO: 'W-7', ROUTE_ID: '22', CUST_TYPE: '0' },
+];
+
+const BUILDINGS = [
+  {
+    ID: 1,
+    BUILDING_NAME: 'Green Park Residency',
+    ADMIN_ID: 2,
+    blocks: [
+      ['Tower A', '11'],
+      ['Tower B', '12'],
+    ],
+  },
+  {
+    ID: 2,
+    BUILDING_NAME: 'Lake View Towers',
+    ADMIN_ID: 1,
+    blocks: [
+      ['East Wing', '21'],
+      ['West Wing', '22'],
+    ],
+  },
+] as const;
+
+export const SEED_CONFIG = {
+  PAYMENT_GATEWAY_CHARGE: 'Y',
+  PAYMENT_GATEWAY_PERC: 2,
+  PAYMENT_GATEWAY_LIMIT: 500,
+  VERDACASH_LIMIT: 1000,
+  VERDACASH_PERC: 5,
+  VERDACASH_REDEMPTION_PERC: 10,
+  VERDACASH_REDEMPTION_AMT: 50,
+  MINIMUM_CART_PURCHASE: 200,
+  APP_VERSION: '0.1.1',
+  APP_VERSION_ANDROID: '1.4',
+  GENERIC_MESSAGE: 'Fresh milk at your door before 7 every morning.',
+};
+
+/** Fills a freshly created database. */
+export async function seed(db: Database, now = new Date()): Promise<void> {
+  const hashes = await Promise.all(USERS.map(() => hashPassword(DEMO_PASSWORD)));
+  const created = localDateTime(now);
+  const daysAgo = (n: number) => localDateTime(new Date(now.getTime() - n * 86_400_000));
+  const lastMonth = monthStart(now, 1);
+  const monthBefore = monthStart(now, 2);
+
+  db.transaction(() => {
+    const insertUser = db.prepare(
+      `INSERT INTO users (ID, NAME, MOBILE_NO, EMAIL_ID, USER_TYPE, IS_SUPER_ADMIN, VERIFY_STATUS,
+         BUILDING_NAME, BLOCK_NAME, FLAT_NO, ROUTE_ID, CUST_TYPE, ADMIN_ID, PASSWORD_HASH, CREATED_DATE)
+       VALUES (@ID, @NAME, @MOBILE_NO, @EMAIL_ID, @USER_TYPE, @IS_SUPER_ADMIN, @VERIFY_STATUS,
+         @BUILDING_NAME, @BLOCK_NAME, @FLAT_NO, @ROUTE_ID, @CUST_TYPE, @ADMIN_ID, @PASSWORD_HASH, @CREATED_DATE)`,
+    );
+    const insertSession = db.prepare(
+      'INSERT INTO sessions (token, user_id, created) VALUES (?, ?, ?)',
+    );
+    USERS.forEach((u, i) => {
+      insertUser.run({
+        BUILDING_NAME: '',
+        BLOCK_NAME: '',
+        FLAT_NO: '',
+        ROUTE_ID: '',
+        CUST_TYPE: '1',
+        ...u,
+        PASSWORD_HASH: hashes[i],
+        CREATED_DATE: created,
+      });
+      // A stored session of every seeded user, so tests and demos can skip the sign-in.
+      insertSession.run(randomBytes(24).toString('hex'), u.ID, created);
+    });
+
+    const insertBuilding = db.prepare(
+      'INSERT INTO buildings (ID, BUILDING_NAME, ADMIN_ID) VALUES (?, ?, ?)',
+    );
+    const insertBlock = db.prepare(
+      'INSERT INTO blocks (BUILDING_ID, BLOCK_NAME, ROUTE_ID, ADMIN_ID) VALUES (?, ?, ?, ?)',
+    );
+    for (const b of BUILDINGS) {
+      insertBuilding.run(b.ID, b.BUILDING_NAME, b.ADMIN_ID);
+      for (const [name, route] of b.blocks) insertBlock.run(b.ID, name, route, b.ADMIN_ID);
+    }
+
+    db.prepare(
+      `INSERT INTO config (ID, PAYMENT_GATEWAY_CHARGE, PAYMENT_GATEWAY_PERC, PAYMENT_GATEWAY_LIMIT,
+         VERDACASH_LIMIT, VERDACASH_PERC, VERDACASH_REDEMPTION_PERC, VERDACASH_REDEMPTION_AMT,
+         MINIMUM_CART_PURCHASE, APP_VERSION, APP_VERSION_ANDROID, GENERIC_MESSAGE)
+       VALUES (1, @PAYMENT_GATEWAY_CHARGE, @PAYMENT_GATEWAY_PERC, @PAYMENT_GATEWAY_LIMIT,
+         @VERDACASH_LIMIT, @VERDACASH_PERC, @VERDACASH_REDEMPTION_PERC, @VERDACASH_REDEMPTION_AMT,
+         @MINIMUM_CART_PURCHASE, @APP_VERSION, @APP_VERSION_ANDROID, @GENERIC_MESSAGE)`,
+    ).run(SEED_CONFIG);
+
+    const insertCredit = db.prepare(
+      `INSERT INTO wallet_entries (USER_ID, AMOUNT, PAYMENT_MODE, TRANSACTION_ID, PAYMENT_CHARGES,
+         VERDACASH_AMOUNT, CREATED_DATE, COLLECTED_BY) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    // Ananya: 300 by card (cash-back 15 under an older offer) and 200 in cash: 500 in all.
+    insertCredit.run(
+      4,
+      300,
+      'PG',
+      `seed_${randomBytes(6).toString('hex')}`,
+      0,
+      15,
+      daysAgo(40),
+      null,
+    );
+    insertCredit.run(4, 200, 'Cash', null, 0, 0, daysAgo(12), 3);
+    insertCredit.run(5, 250, 'Cheque', null, 0, 0, daysAgo(8), 2); // credits, no bills yet
+    insertCredit.run(7, 400, 'Cash', null, 0, 0, daysAgo(20), 1);
+
+    const insertBill = db.prepare(
+      'INSERT INTO bills (USER_ID, BILL_MONTH, AMOUNT) VALUES (?, ?, ?)',
+    );
+    insertBill.run(4, monthBefore, 120.5);
+    insertBill.run(4, lastMonth, 79.5);
+    insertBill.run(7, lastMonth, 350);
+    insertBill.run(8, lastMonth, 60); // postpaid, nothing paid in yet
+  })();
+}
+
+export interface SeededUser {
+  id: number;
+  name: string;
+  mobile: string;
+  type: Role;
+  isSuperAdmin: boolean;
+  verified: boolean;
+  adminId: number;
+  building: string;
+  block: string;
+  flat: string;
+  /** The session made at seed time (the user's oldest one). */
+  token: string;
+}
+
+/** Every user with the session made when the database was seeded, in id order. */
+export function seededUsers(db: Database): SeededUser[] {
+  const rows = db
+    .prepare(
+      `SELECT u.ID, u.NAME, u.MOBILE_NO, u.USER_TYPE, u.IS_SUPER_ADMIN, u.VERIFY_STATUS, u.ADMIN_ID,
+              u.BUILDING_NAME, u.BLOCK_NAME, u.FLAT_NO,
+              (SELECT s.token FROM sessions s WHERE s.user_id = u.ID ORDER BY s.rowid LIMIT 1) AS token
+       FROM users u ORDER BY u.ID`,
+    )
+    .all() as Array<Record<string, unknown>>;
+  return rows.map((r) => ({
+    id: Number(r['ID']),
+    name: String(r['NAME']),
+    mobile: String(r['MOBILE_NO']),
+    type: r['USER_TYPE'] as Role,
+    isSuperAdmin: r['IS_SUPER_ADMIN'] === 'Y',
+    verified: r['VERIFY_STATUS'] === '1',
+    adminId: Number(r['ADMIN_ID']),
+    building: String(r['BUILDING_NAME']),
+    block: String(r['BLOCK_NAME']),
+    flat: String(r['FLAT_NO']),
+    token: String(r['token'] ?? ''),
+  }));
+}

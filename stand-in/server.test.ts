@@ -1,0 +1,203 @@
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestService, type Json, type TestService } from './test-support';
+
+// The HTTP layer: how operation calls, the checkout stand-in and the static files are routed.
+
+let work: string;
+let svc: TestService;
+
+beforeAll(async () => {
+  work = mkdtempSync(join(tmpdir(), 'stand-in-test-'));
+  const app = join(work, 'app');
+  mkdirSync(join(app, 'media'), { recursive: true });
+  writeFileSync(join(app, 'index.html'), '<!doctype html><title>Verdalo</title>');
+  writeFileSync(join(app, 'main-AB12.js'), 'console.log(1)');
+  writeFileSync(join(app, 'styles-CD34.css'), 'body{}');
+  writeFileSync(join(app, 'manifest.webmanifest'), '{}');
+  writeFileSync(join(app, 'media', 'font.woff2'), 'w');
+  writeFileSync(join(work, 'secret.txt'), 'outside the app');
+  symlinkSync(join(work, 'secret.txt'), join(app, 'linked.txt'));
+  svc = await startTestService({ appDir: app });
+});
+
+afterAll(async () => {
+  await svc.close();
+  rmSync(work, { recursive: true, force: true });
+});
+
+const get = (path: string) => fetch(svc.url + path);
+
+/** A request with the path exactly as given (fetch would tidy '..' away). */
+function rawGet(path: string): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(svc.url);
+  return new Promise((resolve, reject) => {
+    request({ hostname, port, path, method: 'GET' }, (res) => {
+      let body = '';
+      res.on('data', (c) => (body += c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+describe('operation calls', () => {
+  it.each([
+    ['not JSON', 'mobile_no=9876543210'],
+    ['empty', ''],
+    ['an array', '[{"mobile_no":"9876543210","isProdEnv":"Y"}]'],
+    ['a number', '42'],
+    ['null', 'null'],
+    ['a string', '"9876543210"'],
+  ])('refuse a body that is %s with HTTP 400 and run nothing', async (_, text) => {
+    const { http, json } = await svc.raw('getOTP', text);
+    expect(http).toBe(400);
+    expect(json).toMatchObject({ status: 400, message: expect.any(String) });
+    expect(svc.db.prepare('SELECT COUNT(*) AS n FROM outbox').get()).toEqual({ n: 0 });
+  });
+
+  it('reads the body as JSON whatever content type it was sent with', async () => {
+    for (const type of [
+      'text/plain;charset=UTF-8',
+      'application/json',
+      'application/x-www-form-urlencoded',
+    ]) {
+      const res = await fetch(`${svc.url}/PHPRestServices-Prod/api/getAppVersion`, {
+        method: 'POST',
+        headers: { 'Content-Type': type },
+        body: '{"isProdEnv":"Y"}',
+      });
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+    }
+  });
+
+  it.each(['noSuchOperation', 'constructor', 'toString', 'getAppVersion/extra'])(
+    'answer an unknown operation %s with HTTP 404',
+    async (name) => {
+      const { http, json } = await svc.raw(name, '{"isProdEnv":"Y"}');
+      expect(http).toBe(404);
+      expect(json).toMatchObject({ status: 404, message: expect.any(String) });
+    },
+  );
+
+  it('answers other methods with 405 and oversized bodies with 413', async () => {
+    const getIt = await get('/PHPRestServices-Prod/api/getAppVersion');
+    expect(getIt.status).toBe(405);
+    const big = JSON.stringify({ isProdEnv: 'Y', pad: 'x'.repeat(1_100_000) });
+    expect((await svc.raw('getAppVersion', big)).http).toBe(413);
+  });
+});
+
+describe('checkout stand-in', () => {
+  it('captures a payment given in paise as text or number and keeps it unused', async () => {
+    for (const amount of ['61200.00', 61200]) {
+      const res = await fetch(`${svc.url}/checkout-stand-in/payments`, {
+        method: 'POST',
+        body: JSON.stringify({ amount, currency: 'INR', email: 'a@b.in', contact: '9876543210' }),
+      });
+      const json: Json = await res.json();
+      expect(json).toEqual({
+        id: expect.stringMatching(/^pay_[A-Za-z0-9]{14}$/),
+        amount: 61200,
+        currency: 'INR',
+        status: 'captured',
+      });
+      expect(
+        svc.db.prepare('SELECT amount, used_at FROM payments WHERE id = ?').get(json.id),
+      ).toEqual({
+        amount: 61200,
+        used_at: null,
+      });
+      expect(await (await get(`/checkout-stand-in/payments/${json.id}`)).json()).toEqual(json);
+    }
+  });
+
+  it.each([
+    [{ amount: 0, currency: 'INR' }],
+    [{ amount: -500, currency: 'INR' }],
+    [{ amount: '500.50', currency: 'INR' }],
+    [{ amount: 'five hundred', currency: 'INR' }],
+    [{ currency: 'INR' }],
+    [{ amount: 500, currency: 'USD' }],
+  ])('refuses %j', async (body) => {
+    const before = svc.db.prepare('SELECT COUNT(*) AS n FROM payments').get();
+    const res = await fetch(`${svc.url}/checkout-stand-in/payments`, {
+      method: 'POST',
+      body: JSON.stringify(body),
+    });
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as Json).error.description).toEqual(expect.any(String));
+    expect(svc.db.prepare('SELECT COUNT(*) AS n FROM payments').get()).toEqual(before);
+  });
+});
+
+describe('static files', () => {
+  it.each([
+    ['/main-AB12.js', 'text/javascript'],
+    ['/styles-CD34.css', 'text/css'],
+    ['/manifest.webmanifest', 'application/manifest+json'],
+    ['/media/font.woff2', 'font/woff2'],
+    ['/PHPRestServices-Prod/assets/images/toned-milk.svg', 'image/svg+xml'],
+    ['/PHPRestServices-Prod/assets/AdvImages/morning-delivery.svg', 'image/svg+xml'],
+  ])('serves %s as %s', async (path, type) => {
+    const res = await get(path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain(type);
+  });
+
+  it.each(['/', '/index.html', '/billing', '/some/screen?x=1'])(
+    'serves the app page for %s',
+    async (path) => {
+      const res = await get(path);
+      expect(res.status).toBe(200);
+      expect(await res.text()).toContain('<title>Verdalo</title>');
+    },
+  );
+
+  it.each([
+    '/chunk-MISSING.js',
+    '/PHPRestServices-Prod/assets/images/none.png',
+    '/PHPRestServices-Prod/other',
+  ])('answers 404 for %s', async (path) => expect((await get(path)).status).toBe(404));
+
+  it.each([
+    '/..%2f..%2fetc/passwd',
+    '/%2e%2e/secret.txt',
+    '/..%5csecret.txt',
+    '/../secret.txt',
+    '/media/../../secret.txt',
+    '/index.html%00.js',
+    '/%E0%A4%A',
+    '/PHPRestServices-Prod/assets/images/..%2f..%2fschema.sql',
+    '/PHPRestServices-Prod/assets/images/../../schema.sql',
+  ])('refuses the escape %s', async (path) => {
+    const { status, body } = await rawGet(path);
+    expect(status).toBe(400);
+    expect(body).not.toMatch(/outside the app|CREATE TABLE|root:/);
+  });
+
+  it('does not follow a link that leads out of the app folder', async () => {
+    const { status, body } = await rawGet('/linked.txt');
+    expect(status).toBe(404);
+    expect(body).not.toContain('outside the app');
+  });
+
+  it('asks for a build when the app folder has no index.html, while operations still answer', async () => {
+    const empty = mkdtempSync(join(tmpdir(), 'stand-in-empty-'));
+    const bare = await startTestService({ appDir: empty });
+    try {
+      const res = await fetch(`${bare.url}/`);
+      expect(res.status).toBe(503);
+      expect(await res.text()).toMatch(/build/);
+      expect((await bare.call('getAppVersion', { isProdEnv: 'Y' })).status).toBe(200);
+    } finally {
+      await bare.close();
+      rmSync(empty, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,103 @@
+import type { Database } from 'better-sqlite3';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+import { handleApi } from './api-route';
+import { handleCheckout } from './checkout-route';
+import { openDatabase } from './db';
+import { sendJsonError, sendText } from './http-io';
+import type { OpContext } from './ops/context';
+import { serveApp, serveFileFrom } from './static-files';
+
+export interface StandInOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** SQLite file; ':memory:' (the default) gives a fresh seeded database. */
+  dbFile?: string;
+  /** The built app; relative paths are taken from the repository root. */
+  appDir?: string;
+  /** No console lines at all (tests). */
+  quiet?: boolean;
+}
+
+export interface StandIn {
+  url: string;
+  db: Database;
+  close(): Promise<void>;
+}
+
+const REPO_ROOT = resolve(__dirname, '..');
+const SERVICE = '/PHPRestServices-Prod';
+const API = `${SERVICE}/api/`;
+const PICTURE_FOLDERS = ['images', 'AdvImages'];
+const CHECKOUT = '/checkout-stand-in/payments';
+
+/** The stand-in for the remote service, the checkout and the app's web host, on one origin. */
+export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
+  const { db } = await openDatabase(opts.dbFile ?? ':memory:');
+  const appDir = resolve(REPO_ROOT, opts.appDir ?? 'dist/verdalo/browser');
+  const log = opts.quiet ? () => {} : (line: string) => console.log(line);
+  const ctx: OpContext = { db, log, now: () => Date.now() };
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = req.url ?? '/';
+    if (!url.startsWith('/')) return sendText(res, 400, 'Bad path');
+    const path = url.split(/[?#]/, 1)[0];
+
+    if (path.startsWith(API)) return handleApi(req, res, ctx, path.slice(API.length));
+    if (path === CHECKOUT || path.startsWith(`${CHECKOUT}/`)) {
+      return handleCheckout(req, res, db, path.slice(CHECKOUT.length));
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      req.resume();
+      return sendText(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
+    }
+    for (const folder of PICTURE_FOLDERS) {
+      const prefix = `${SERVICE}/assets/${folder}/`;
+      if (path.startsWith(prefix)) {
+        return serveFileFrom(
+          req,
+          res,
+          join(__dirname, 'assets', folder),
+          path.slice(prefix.length),
+        );
+      }
+    }
+    if (path === SERVICE || path.startsWith(`${SERVICE}/`))
+      return sendJsonError(res, 404, 'Not found');
+    serveApp(req, res, appDir, path);
+  }
+
+  const server = createServer((req, res) => {
+    route(req, res).catch((err: unknown) => {
+      log(`[stand-in] ${req.method} ${req.url?.split('?')[0]} failed: ${(err as Error).message}`);
+      if (!res.headersSent) sendJsonError(res, 500, 'Internal error');
+      else res.destroy();
+    });
+  });
+
+  try {
+    await new Promise<void>((ok, fail) => {
+      server.once('error', fail);
+      server.listen(opts.port ?? 0, '127.0.0.1', () => ok());
+    });
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    db,
+    close: () =>
+      new Promise<void>((ok, fail) => {
+        server.close((err) => {
+          db.close();
+          if (err) fail(err);
+          else ok();
+        });
+        server.closeAllConnections();
+      }),
+  };
+}

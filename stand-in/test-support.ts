@@ -1,0 +1,71 @@
+// Helpers shared by the stand-in's tests: a quiet server on a free port and short calls.
+import { seededUsers, type SeededUser } from './seed';
+import { startStandIn, type StandIn, type StandInOptions } from './server';
+
+/** A parsed reply; tests read members freely and let expect() do the checking. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Json = any;
+
+export interface TestService extends StandIn {
+  /** Posts an operation the way the app does: JSON text, no content type of its own. */
+  call(operation: string, body: unknown): Promise<Json>;
+  /** Same, but gives the HTTP status too and takes the body as raw text. */
+  raw(operation: string, text: string): Promise<{ http: number; json: Json }>;
+  user(name: string): SeededUser;
+  /** The session fields of a seeded user, as the app copies them from its store. */
+  session(name: string): { user_id: string; token: string };
+  /** The newest one-time code the outbox "sent" to a number. */
+  lastCode(mobile: string): string | undefined;
+  /** Takes a card payment of `paise` through the checkout stand-in; gives its id. */
+  pay(paise: number | string): Promise<string>;
+}
+
+export async function startTestService(opts: StandInOptions = {}): Promise<TestService> {
+  const standIn = await startStandIn({ port: 0, quiet: true, ...opts });
+  const api = `${standIn.url}/PHPRestServices-Prod/api/`;
+  const users = seededUsers(standIn.db);
+
+  const raw = async (operation: string, text: string) => {
+    const res = await fetch(api + operation, { method: 'POST', body: text });
+    return { http: res.status, json: (await res.json()) as Json };
+  };
+
+  const user = (name: string) => {
+    const found = users.find((u) => u.name.startsWith(name));
+    if (!found) throw new Error(`no seeded user ${name}`);
+    return found;
+  };
+
+  return {
+    ...standIn,
+    raw,
+    async call(operation, body) {
+      const { http, json } = await raw(operation, JSON.stringify(body));
+      if (http !== 200) throw new Error(`${operation}: HTTP ${http}`);
+      return json;
+    },
+    user,
+    session: (name) => ({ user_id: String(user(name).id), token: user(name).token }),
+    lastCode(mobile) {
+      const row = standIn.db
+        .prepare(
+          "SELECT text FROM outbox WHERE kind = 'OTP' AND recipient = ? ORDER BY id DESC LIMIT 1",
+        )
+        .get(mobile) as { text: string } | undefined;
+      return row?.text.match(/\b(\d{6})\b/)?.[1];
+    },
+    async pay(paise) {
+      const res = await fetch(`${standIn.url}/checkout-stand-in/payments`, {
+        method: 'POST',
+        body: JSON.stringify({
+          amount: paise,
+          currency: 'INR',
+          description: 'Payment towards wallet',
+        }),
+      });
+      const json = (await res.json()) as Json;
+      if (res.status !== 200) throw new Error(`checkout: ${JSON.stringify(json)}`);
+      return json['id'] as string;
+    },
+  };
+}

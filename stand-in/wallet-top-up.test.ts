@@ -1,0 +1,162 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { markPaymentUsed } from './checkout';
+import { startTestService, type TestService } from './test-support';
+
+// A card top-up is credited from the payment record and the service's own settings (seeded:
+// charge "Y" at 2 % above 500; cash-back 5 % above 1000), never from the figures sent.
+
+let svc: TestService;
+beforeAll(async () => (svc = await startTestService()));
+afterAll(() => svc.close());
+
+const paise = (rupees: number) => Math.round(rupees * 100);
+
+/** The request the wallet screen sends after the checkout returned a payment id. */
+function topUpRequest(id: string, amount: number, charges: number, verdaCash: number) {
+  return {
+    ...svc.session('Ananya'),
+    user_type: 'CUSTOMER',
+    admin_id: '2',
+    isProdEnv: 'Y',
+    amount,
+    transaction_id: id,
+    payment_error_desc: 'Success',
+    payment_mode: 'PG',
+    payment_charges: charges,
+    wallet_type: 'WALLET',
+    order_id: '',
+    verdacash_amount: verdaCash,
+  };
+}
+
+async function balances() {
+  const reply = await svc.call('getBalances', {
+    ...svc.session('Ananya'),
+    status: 'CUSTOMER',
+    SUser_Id: '',
+    admin_id: '2',
+    isProdEnv: 'Y',
+  });
+  const first = reply.walletData[0] ?? { WALLETAMT: 0, VERDACASHBALANCE: 0 };
+  return { credited: first.WALLETAMT as number, verdaCash: first.VERDACASHBALANCE as number };
+}
+
+const entry = (id: string) =>
+  svc.db
+    .prepare(
+      'SELECT USER_ID, AMOUNT, PAYMENT_MODE, PAYMENT_CHARGES, VERDACASH_AMOUNT FROM wallet_entries WHERE TRANSACTION_ID = ?',
+    )
+    .get(id);
+const usedAt = (id: string) =>
+  (
+    svc.db.prepare('SELECT used_at FROM payments WHERE id = ?').get(id) as {
+      used_at: string | null;
+    }
+  ).used_at;
+
+describe('a confirmed payment', () => {
+  it.each([
+    // top-up, charge, paid, cash-back, cash-back the app claims
+    [600, 12, 612, 0, 0],
+    [500, 0, 500, 0, 0], // at the charge limit: no charge
+    [1000, 20, 1020, 0, 0], // at the cash-back limit: no cash-back
+    [1500, 30, 1530, 75, 75],
+    [1234.56, 24.69, 1259.25, 61.73, 61.73],
+    [250.75, 0, 250.75, 0, 0],
+    [2000, 40, 2040, 100, 9999], // an inflated cash-back claim is not what gets credited
+  ])(
+    'of %d + %d charge (paid %d) credits the top-up and %d cash-back',
+    async (topUp, charge, paid, back, claimed) => {
+      const before = await balances();
+      const id = await svc.pay(paise(paid));
+      const reply = await svc.call(
+        'updateWalletBalViaPaymentGateway',
+        topUpRequest(id, paid, charge, claimed),
+      );
+      expect(reply).toEqual({ status: 200, message: 'Wallet updated successfully' });
+      expect(entry(id)).toEqual({
+        USER_ID: svc.user('Ananya').id,
+        AMOUNT: topUp,
+        PAYMENT_MODE: 'PG',
+        PAYMENT_CHARGES: charge,
+        VERDACASH_AMOUNT: back,
+      });
+      expect(usedAt(id)).not.toBeNull();
+      const after = await balances();
+      expect(after.credited).toBeCloseTo(before.credited + topUp, 2);
+      expect(after.verdaCash).toBeCloseTo(before.verdaCash + back, 2);
+    },
+  );
+
+  it('is credited without a charge when the charge switch is off', async () => {
+    svc.db.prepare("UPDATE config SET PAYMENT_GATEWAY_CHARGE = 'N'").run();
+    try {
+      const withCharge = await svc.pay(paise(612));
+      expect(
+        (await svc.call('updateWalletBalViaPaymentGateway', topUpRequest(withCharge, 612, 12, 0)))
+          .status,
+      ).toBe(422);
+      const plain = await svc.pay(paise(600));
+      expect(
+        (await svc.call('updateWalletBalViaPaymentGateway', topUpRequest(plain, 600, 0, 0))).status,
+      ).toBe(200);
+      expect(entry(plain)).toMatchObject({ AMOUNT: 600, PAYMENT_CHARGES: 0 });
+    } finally {
+      svc.db.prepare("UPDATE config SET PAYMENT_GATEWAY_CHARGE = 'Y'").run();
+    }
+  });
+});
+
+describe('a payment that does not hold up', () => {
+  it('is refused when used a second time, and credited once only', async () => {
+    const id = await svc.pay(paise(612));
+    expect(
+      (await svc.call('updateWalletBalViaPaymentGateway', topUpRequest(id, 612, 12, 0))).status,
+    ).toBe(200);
+    const before = await balances();
+    const replay = await svc.call('updateWalletBalViaPaymentGateway', topUpRequest(id, 612, 12, 0));
+    expect(replay).toMatchObject({ status: 409, message: expect.any(String) });
+    expect(await balances()).toEqual(before);
+  });
+
+  it.each([
+    ['the amount differs from what was paid', 612, 700, 12, 422],
+    ['the split is bent to fit what was paid', 612, 700, 100, 422],
+    ['the charge is left out of a charged top-up', 600, 600, 0, 422],
+    ['a charge is claimed on a top-up at the limit', 510, 510, 10, 422],
+    ['the charge is overstated', 612, 612, 30, 422],
+    ['the amount is missing', 612, Number.NaN, 12, 400],
+  ])('is refused when %s', async (_, paid, amount, charges, status) => {
+    const before = await balances();
+    const id = await svc.pay(paise(paid));
+    const reply = await svc.call(
+      'updateWalletBalViaPaymentGateway',
+      topUpRequest(id, amount, charges, 0),
+    );
+    expect(reply).toMatchObject({ status, message: expect.any(String) });
+    expect(await balances()).toEqual(before);
+    expect(usedAt(id)).toBeNull(); // still free for a corrected request
+  });
+
+  it.each([
+    ['unknown', () => 'pay_NoSuchPayment00', 402],
+    ['missing', () => '', 400],
+    [
+      'already claimed elsewhere',
+      async () => {
+        const id = await svc.pay(paise(612));
+        markPaymentUsed(svc.db, id);
+        return id;
+      },
+      409,
+    ],
+  ])('is refused when the payment id is %s', async (_, makeId, status) => {
+    const before = await balances();
+    const reply = await svc.call(
+      'updateWalletBalViaPaymentGateway',
+      topUpRequest(await makeId(), 612, 12, 0),
+    );
+    expect(reply).toMatchObject({ status, message: expect.any(String) });
+    expect(await balances()).toEqual(before);
+  });
+});
