@@ -21,9 +21,16 @@ export interface AppRun {
  */
 export async function openApp(
   browser: Browser,
-  opts: { stored?: Record<string, string>; userAgent?: string; route?: (context: BrowserContext) => Promise<void> } = {},
+  opts: {
+    stored?: Record<string, string>;
+    userAgent?: string;
+    route?: (context: BrowserContext) => Promise<unknown>;
+  } = {},
 ): Promise<AppRun> {
-  const context = await browser.newContext({ userAgent: opts.userAgent, viewport: { width: 390, height: 780 } });
+  const context = await browser.newContext({
+    userAgent: opts.userAgent,
+    viewport: { width: 390, height: 780 },
+  });
   if (opts.route) await opts.route(context);
   if (opts.stored) {
     await context.addInitScript((stored) => {
@@ -37,7 +44,8 @@ export async function openApp(
   const posted: AppRun['posted'] = [];
   page.on('request', (req: Request) => {
     const match = /\/PHPRestServices-Prod\/api\/([^/?]+)/.exec(req.url());
-    if (match && req.method() === 'POST') posted.push({ operation: match[1], body: JSON.parse(req.postData() ?? 'null') });
+    if (match && req.method() === 'POST')
+      posted.push({ operation: match[1], body: JSON.parse(req.postData() ?? 'null') });
   });
   await page.goto(`${inject('appUrl')}/?ionic:animated=false`);
   return {
@@ -71,7 +79,9 @@ export function storedSession(user: {
 
 /** A seeded user of the stand-in by role (and, for staff, whether a super administrator). */
 export function seeded(type: 'CUSTOMER' | 'ADMIN' | 'BILL COLLECTOR') {
-  const user = inject('users').find((u) => u.type === type && !(type === 'ADMIN' && u.isSuperAdmin));
+  const user = inject('users').find(
+    (u) => u.type === type && !(type === 'ADMIN' && u.isSuperAdmin),
+  );
   if (!user) throw new Error(`no seeded ${type}`);
   return user;
 }

@@ -86,7 +86,11 @@ describe('first start', () => {
     const { page } = await start({
       route: (context) =>
         context.route('**/PHPRestServices-Prod/api/getConfigData', (route) =>
-          route.fulfill({ status: 200, contentType: 'text/html', body: '<html>maintenance</html>' }),
+          route.fulfill({
+            status: 200,
+            contentType: 'text/html',
+            body: '<html>maintenance</html>',
+          }),
         ),
     });
     await alertOf(page).locator('.alert-title', { hasText: 'Generic Error:' }).waitFor();
@@ -99,13 +103,9 @@ describe('first start', () => {
 describe('customer frame', () => {
   it('resumes into five tabs with the side menu, and signs out from it', async () => {
     const { page, storage } = await start({ stored: storedSession(seeded('CUSTOMER')) });
-    await expect.poll(() => page.locator('ion-tab-button').allInnerTexts()).toEqual([
-      'Home',
-      'Wallet',
-      'Subscriptions',
-      'Cart',
-      'Orders',
-    ]);
+    await expect
+      .poll(() => page.locator('ion-tab-button').allInnerTexts())
+      .toEqual(['Home', 'Wallet', 'Subscriptions', 'Cart', 'Orders']);
     await expect.poll(() => shownScreen(page).innerText()).toBe('ItemDetailsPageImageGallery');
     expect((await storage())['Is_Android']).toBe('N');
 
@@ -161,22 +161,27 @@ describe('customer frame', () => {
     await expect.poll(() => shownScreen(page).innerText()).toBe('MyCartPage');
     await page.locator('ion-tab-button', { hasText: 'Home' }).click();
     await expect.poll(() => shownScreen(page).innerText()).toBe('ItemDetailsPageImageGallery');
-    expect(await page.locator('.placeholder-name').allInnerTexts()).toEqual(['ItemDetailsPageImageGallery', 'MyCartPage']);
+    expect(await page.locator('.placeholder-name').allInnerTexts()).toEqual([
+      'ItemDetailsPageImageGallery',
+      'MyCartPage',
+    ]);
   });
 });
 
 describe('staff and collector frames', () => {
   it('gives an administrator seven tabs and no menu; "LogOut" signs out at once', async () => {
     const { page, storage } = await start({ stored: storedSession(seeded('ADMIN')) });
-    await expect.poll(() => page.locator('ion-tab-button').allInnerTexts()).toEqual([
-      'Search User',
-      'Verify User',
-      'Email Excel',
-      'Options',
-      'Orders',
-      'Bill',
-      'LogOut',
-    ]);
+    await expect
+      .poll(() => page.locator('ion-tab-button').allInnerTexts())
+      .toEqual([
+        'Search User',
+        'Verify User',
+        'Email Excel',
+        'Options',
+        'Orders',
+        'Bill',
+        'LogOut',
+      ]);
     await expect.poll(() => shownScreen(page).innerText()).toBe('SearchUserPage');
     expect(await page.locator('ion-menu').count()).toBe(0);
     expect(await page.locator('ion-menu-button:visible').count()).toBe(0);
@@ -212,15 +217,26 @@ describe('the number road', () => {
     const { page, posted } = await start();
     await expectRootScreen(page);
     await page.getByRole('button', { name: 'Continue' }).click();
-    await alertOf(page).locator('.alert-message', { hasText: 'Mobile No should not be empty' }).waitFor();
+    await alertOf(page)
+      .locator('.alert-message', { hasText: 'Mobile No should not be empty' })
+      .waitFor();
     await alertOf(page).getByRole('button', { name: 'Ok' }).click();
     await expect.poll(() => alertOf(page).count()).toBe(0);
 
     await page.locator('ion-input input').fill(customer.mobile);
     await page.getByRole('button', { name: 'Continue' }).click();
     await alertOf(page).locator('.alert-title', { hasText: 'OTP:' }).waitFor();
-    expect(posted.map((p) => p.operation)).toEqual(['getConfigData', 'verifyUserByMobileNo', 'getOTP']);
-    expect(posted[1].body).toEqual({ mobile_no: customer.mobile, isProdEnv: 'Y', user_id: 0, fcmId: 'Testing fcm id' });
+    expect(posted.map((p) => p.operation)).toEqual([
+      'getConfigData',
+      'verifyUserByMobileNo',
+      'getOTP',
+    ]);
+    expect(posted[1].body).toEqual({
+      mobile_no: customer.mobile,
+      isProdEnv: 'Y',
+      user_id: 0,
+      fcmId: 'Testing fcm id',
+    });
     await alertOf(page).getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => shownScreen(page).innerText()).toBe('ItemDetailsPageLogin');
   });
@@ -231,6 +247,8 @@ describe('the number road', () => {
     await page.locator('ion-input input').fill('9000000001');
     await page.getByRole('button', { name: 'Continue' }).click();
     await alertOf(page).locator('.alert-title', { hasText: 'Validation Error:' }).waitFor();
-    expect(await alertOf(page).locator('.alert-message').innerText()).toBe('Mobile no not registered!!! Please register');
+    expect(await alertOf(page).locator('.alert-message').innerText()).toBe(
+      'Mobile no not registered!!! Please register',
+    );
   });
 });

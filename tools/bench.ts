@@ -20,9 +20,9 @@ const appDir = resolve(__dirname, '../dist/verdalo/browser');
  */
 function startUpScripts(): string[] {
   const html = readFileSync(join(appDir, 'index.html'), 'utf8');
-  const pending = [...html.matchAll(/<script[^>]+src="([^"]+)"|<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)].map(
-    (m) => m[1] ?? m[2],
-  );
+  const pending = [
+    ...html.matchAll(/<script[^>]+src="([^"]+)"|<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
+  ].map((m) => m[1] ?? m[2]);
   const seen = new Set<string>();
   while (pending.length) {
     const file = pending.pop()!;
@@ -102,9 +102,15 @@ async function main(): Promise<void> {
     await browser.close();
     await standIn.close();
   }
-  console.log(`start-up JavaScript: ${js.files} files, ${js.raw.toFixed(1)} KiB raw, ${js.gzip.toFixed(1)} KiB gzip (budget ${BUDGET_KIB} KiB)`);
-  console.log(`navigation to "Continue" visible, CPU 4x slower: median ${median(toContinue).toFixed(0)} ms of ${RUNS} (${toContinue.map((x) => x.toFixed(0)).join(', ')})`);
-  console.log(`tab tap to its first screen, CPU 4x slower: median ${median(tabTap).toFixed(0)} ms of ${RUNS} (${tabTap.map((x) => x.toFixed(0)).join(', ')})`);
+  console.log(
+    `start-up JavaScript: ${js.files} files, ${js.raw.toFixed(1)} KiB raw, ${js.gzip.toFixed(1)} KiB gzip (budget ${BUDGET_KIB} KiB)`,
+  );
+  console.log(
+    `navigation to "Continue" visible, CPU 4x slower: median ${median(toContinue).toFixed(0)} ms of ${RUNS} (${toContinue.map((x) => x.toFixed(0)).join(', ')})`,
+  );
+  console.log(
+    `tab tap to its first screen, CPU 4x slower: median ${median(tabTap).toFixed(0)} ms of ${RUNS} (${tabTap.map((x) => x.toFixed(0)).join(', ')})`,
+  );
   if (js.gzip > BUDGET_KIB) {
     console.log('start-up JavaScript is over budget');
     process.exitCode = 1;

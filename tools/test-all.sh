@@ -20,6 +20,7 @@ step() {
 }
 
 step lint npx eslint .
+step format npx prettier --check . --log-level warn
 step typecheck npm run --silent typecheck
 step build npx ng build
 step unit npx ng test --watch=false

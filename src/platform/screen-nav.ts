@@ -11,7 +11,9 @@ export async function screenPage(name: ScreenName, params: ScreenParams = {}) {
   const entry = SCREENS[name];
   const component = await entry.load();
   // Every screen takes its record as the input `params`; placeholders also need their name.
-  const props: Record<string, unknown> = entry.placeholder ? { params, screenName: name } : { params };
+  const props: Record<string, unknown> = entry.placeholder
+    ? { params, screenName: name }
+    : { params };
   return { component, props };
 }
 
@@ -45,7 +47,11 @@ export class ScreenNav {
   async popTo(name: ScreenName): Promise<void> {
     const component = await SCREENS[name].load();
     const views = [];
-    for (let i = 0, view = await this.nav.getByIndex(0); view; view = await this.nav.getByIndex(++i)) {
+    for (
+      let i = 0, view = await this.nav.getByIndex(0);
+      view;
+      view = await this.nav.getByIndex(++i)
+    ) {
       views.push(view);
     }
     const target = views.reverse().find((view) => view.component === component);

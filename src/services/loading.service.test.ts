@@ -19,7 +19,10 @@ function fakeController() {
       const overlay = {
         presented: false,
         dismissed: false,
-        present: () => new Promise<void>((resolve) => pending.push(() => ((overlay.presented = true), resolve()))),
+        present: () =>
+          new Promise<void>((resolve) =>
+            pending.push(() => ((overlay.presented = true), resolve())),
+          ),
         dismiss: async () => {
           overlay.dismissed = true;
         },

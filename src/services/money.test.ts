@@ -10,10 +10,32 @@ describe('wallet balance', () => {
       ],
       { wallet: 300, verdaCash: '12.5' },
     ],
-    ['a balance below zero', [{ WALLETAMT: 100, BILLAMT: 150, VERDACASHBALANCE: 0 }], { wallet: -50, verdaCash: 0 }],
-    ['amounts sent as texts', [{ WALLETAMT: '250.75', BILLAMT: '0.25', VERDACASHBALANCE: 3 }], { wallet: 250.5, verdaCash: 3 }],
-    ['a row without a bill counts as 0', [{ WALLETAMT: 80, VERDACASHBALANCE: 1 }, { WALLETAMT: 80, BILLAMT: 30 }], { wallet: 50, verdaCash: 1 }],
-    ['float sums are rounded', [{ WALLETAMT: 0.3, BILLAMT: 0.1 }, { WALLETAMT: 0.3, BILLAMT: 0.1 }], { wallet: 0.1, verdaCash: undefined }],
+    [
+      'a balance below zero',
+      [{ WALLETAMT: 100, BILLAMT: 150, VERDACASHBALANCE: 0 }],
+      { wallet: -50, verdaCash: 0 },
+    ],
+    [
+      'amounts sent as texts',
+      [{ WALLETAMT: '250.75', BILLAMT: '0.25', VERDACASHBALANCE: 3 }],
+      { wallet: 250.5, verdaCash: 3 },
+    ],
+    [
+      'a row without a bill counts as 0',
+      [
+        { WALLETAMT: 80, VERDACASHBALANCE: 1 },
+        { WALLETAMT: 80, BILLAMT: 30 },
+      ],
+      { wallet: 50, verdaCash: 1 },
+    ],
+    [
+      'float sums are rounded',
+      [
+        { WALLETAMT: 0.3, BILLAMT: 0.1 },
+        { WALLETAMT: 0.3, BILLAMT: 0.1 },
+      ],
+      { wallet: 0.1, verdaCash: undefined },
+    ],
     ['no rows', [], { wallet: 0, verdaCash: 0 }],
     ['no list at all', undefined, { wallet: 0, verdaCash: 0 }],
   ])('%s', (_label, rows, expected) => {

@@ -10,7 +10,9 @@ describe('RemoteCall', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     remote = TestBed.inject(RemoteCall);
     http = TestBed.inject(HttpTestingController);
   });
@@ -19,15 +21,18 @@ describe('RemoteCall', () => {
 
   it('posts the record as JSON text in its member order, leaving out never-set members', async () => {
     localStorage.setItem('User_Id', '17');
-    const record = remote.withSession(
-      { token: 'old', SUser_Id: undefined, empty: '', flag: 'Y' },
-      ['user_id', 'token', 'admin_id'],
-    );
+    const record = remote.withSession({ token: 'old', SUser_Id: undefined, empty: '', flag: 'Y' }, [
+      'user_id',
+      'token',
+      'admin_id',
+    ]);
     const reply = remote.post('someOperation', record);
     const req = http.expectOne((r) => r.url.endsWith('/PHPRestServices-Prod/api/someOperation'));
     expect(req.request.method).toBe('POST');
     // A copied field overwrites in place; a new one is appended; a missing key is null.
-    expect(req.request.body).toBe('{"token":null,"empty":"","flag":"Y","user_id":"17","admin_id":null}');
+    expect(req.request.body).toBe(
+      '{"token":null,"empty":"","flag":"Y","user_id":"17","admin_id":null}',
+    );
     req.flush('{"status":"200","message":"done"}');
     await expect(reply).resolves.toEqual({ status: '200', message: 'done' });
   });
@@ -38,7 +43,9 @@ describe('RemoteCall', () => {
     ['an HTTP 500, whatever it says', '{"status":200}', 500],
   ])('rejects %s', async (_label, body, status) => {
     const reply = remote.post('getConfigData', {});
-    http.expectOne(() => true).flush(body, { status, statusText: status === 200 ? 'OK' : 'Server Error' });
+    http
+      .expectOne(() => true)
+      .flush(body, { status, statusText: status === 200 ? 'OK' : 'Server Error' });
     await expect(reply).rejects.toMatchObject({ status });
   });
 

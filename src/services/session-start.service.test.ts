@@ -18,7 +18,10 @@ describe('start-up steps', () => {
   };
   let android = false;
 
-  function start(stored: Record<string, string>, config: Promise<unknown> = new Promise(() => undefined)) {
+  function start(
+    stored: Record<string, string>,
+    config: Promise<unknown> = new Promise(() => undefined),
+  ) {
     localStorage.clear();
     Object.entries(stored).forEach(([k, v]) => localStorage.setItem(k, v));
     util.getConfigData.mockReturnValue(config);
@@ -51,12 +54,48 @@ describe('start-up steps', () => {
   ];
 
   it.each([
-    ['web, same version, signed in: resumes', false, { App_Version: '0.1.1', App_Version_Android: '9', User_Id: '4' }, 'resume', 'N'],
-    ['web, same version, nobody signed in: stays', false, { App_Version: '0.1.1', App_Version_Android: '9' }, 'nothing', 'N'],
-    ['web, newer stored version: update', false, { App_Version: '0.2', App_Version_Android: '1.4', User_Id: '4' }, 'update', 'N'],
-    ['android, same version: resumes', true, { App_Version: 'x', App_Version_Android: '1.4', User_Id: '4' }, 'resume', 'Y'],
-    ['android, trailing blank differs: update', true, { App_Version: '0.1.1', App_Version_Android: '1.4 ', User_Id: '4' }, 'update', 'Y'],
-    ['a version key missing: no check at all', false, { App_Version: '0.1.1', User_Id: '4' }, 'nothing', null],
+    [
+      'web, same version, signed in: resumes',
+      false,
+      { App_Version: '0.1.1', App_Version_Android: '9', User_Id: '4' },
+      'resume',
+      'N',
+    ],
+    [
+      'web, same version, nobody signed in: stays',
+      false,
+      { App_Version: '0.1.1', App_Version_Android: '9' },
+      'nothing',
+      'N',
+    ],
+    [
+      'web, newer stored version: update',
+      false,
+      { App_Version: '0.2', App_Version_Android: '1.4', User_Id: '4' },
+      'update',
+      'N',
+    ],
+    [
+      'android, same version: resumes',
+      true,
+      { App_Version: 'x', App_Version_Android: '1.4', User_Id: '4' },
+      'resume',
+      'Y',
+    ],
+    [
+      'android, trailing blank differs: update',
+      true,
+      { App_Version: '0.1.1', App_Version_Android: '1.4 ', User_Id: '4' },
+      'update',
+      'Y',
+    ],
+    [
+      'a version key missing: no check at all',
+      false,
+      { App_Version: '0.1.1', User_Id: '4' },
+      'nothing',
+      null,
+    ],
   ])('%s', (_label, isAndroid, stored, outcome, androidFlag) => {
     android = isAndroid;
     start(stored);
@@ -64,14 +103,24 @@ describe('start-up steps', () => {
     expect(localStorage.getItem('Is_Android')).toBe(androidFlag);
     expect(nav.push).toHaveBeenCalledTimes(outcome === 'resume' ? 1 : 0);
     if (outcome === 'resume') expect(nav.push).toHaveBeenCalledWith('MenuPage');
-    if (outcome === 'update') expect(util.presentAlertController).toHaveBeenCalledWith(...updateAlert);
+    if (outcome === 'update')
+      expect(util.presentAlertController).toHaveBeenCalledWith(...updateAlert);
     else expect(util.presentAlertController).not.toHaveBeenCalled();
   });
 
   it('compares with the versions an earlier run stored, and stores the new ones for the next start', async () => {
     start(
       { App_Version: '0.1.1', App_Version_Android: '1.4' },
-      Promise.resolve({ data: [{ APP_VERSION: '0.2', APP_VERSION_ANDROID: '1.5', PAYMENT_GATEWAY_PERC: 2.5, VERDACASH_LIMIT: 1000 }] }),
+      Promise.resolve({
+        data: [
+          {
+            APP_VERSION: '0.2',
+            APP_VERSION_ANDROID: '1.5',
+            PAYMENT_GATEWAY_PERC: 2.5,
+            VERDACASH_LIMIT: 1000,
+          },
+        ],
+      }),
     );
     expect(util.presentAlertController).not.toHaveBeenCalled();
     await settle();
@@ -91,7 +140,10 @@ describe('start-up steps', () => {
   });
 
   it('shows the generic error when the configuration request fails, after resuming', async () => {
-    start({ App_Version: '0.1.1', App_Version_Android: '1.4', User_Id: '4' }, Promise.reject(new Error('offline')));
+    start(
+      { App_Version: '0.1.1', App_Version_Android: '1.4', User_Id: '4' },
+      Promise.reject(new Error('offline')),
+    );
     expect(nav.push).toHaveBeenCalledWith('MenuPage');
     await settle();
     expect(util.presentGenericError).toHaveBeenCalledTimes(1);

@@ -18,7 +18,10 @@ export class ToastService {
     this.present(message, this.settings.TOAST_BOTTOM);
   }
 
-  private present(message: string, look: { duration: number; position: 'top' | 'middle' | 'bottom' }): void {
+  private present(
+    message: string,
+    look: { duration: number; position: 'top' | 'middle' | 'bottom' },
+  ): void {
     void this.toastCtrl
       // Toasts are plain text: the framework would otherwise render markup in the message.
       .create({ message: escapeHtml(message), duration: look.duration, position: look.position })

@@ -39,13 +39,18 @@ describe('UtilityService', () => {
 
   it('asks for the configuration with null session fields before anyone signed in', () => {
     void util.getConfigData();
-    expect(bodyOf('getConfigData')).toBe('{"user_id":null,"token":null,"admin_id":null,"isProdEnv":"Y"}');
+    expect(bodyOf('getConfigData')).toBe(
+      '{"user_id":null,"token":null,"admin_id":null,"isProdEnv":"Y"}',
+    );
   });
 
   it('asks for the own wallet with the role as status and an empty customer', () => {
-    Object.entries({ User_Id: '7', User_Token: 't', User_Type: 'CUSTOMER', User_AdminId: '2' }).forEach(
-      ([k, v]) => localStorage.setItem(k, v),
-    );
+    Object.entries({
+      User_Id: '7',
+      User_Token: 't',
+      User_Type: 'CUSTOMER',
+      User_AdminId: '2',
+    }).forEach(([k, v]) => localStorage.setItem(k, v));
     void util.getWalletBalance();
     expect(bodyOf('getBalances')).toBe(
       '{"user_id":"7","token":"t","status":"CUSTOMER","SUser_Id":"","admin_id":"2","isProdEnv":"Y"}',
@@ -54,7 +59,14 @@ describe('UtilityService', () => {
 
   it('fills the payment record’s session fields in place, ahead of the caller’s fields', () => {
     localStorage.setItem('User_Id', '7');
-    void util.updateWalletBal({ user_id: '', token: '', user_type: '', admin_id: '', isProdEnv: 'Y', amount: 612 });
+    void util.updateWalletBal({
+      user_id: '',
+      token: '',
+      user_type: '',
+      admin_id: '',
+      isProdEnv: 'Y',
+      amount: 612,
+    });
     expect(JSON.parse(bodyOf('updateWalletBalViaPaymentGateway'))).toEqual({
       user_id: '7',
       token: null,
@@ -71,7 +83,10 @@ describe('UtilityService', () => {
   });
 
   it('keeps our own markup in alerts and strips anything that could run', async () => {
-    util.presentAlertController('Failed:', 'Line one<br><span style="color:red">two</span><img src=x onerror="alert(1)"><script>alert(2)</script>');
+    util.presentAlertController(
+      'Failed:',
+      'Line one<br><span style="color:red">two</span><img src=x onerror="alert(1)"><script>alert(2)</script>',
+    );
     await vi.waitFor(() => expect(alerts.shown.length).toBeGreaterThan(0));
     const [alert] = alerts.shown;
     expect(alert.header).toBe('Failed:');
@@ -102,6 +117,8 @@ describe('UtilityService', () => {
   it('validate alerts the first broken rule under "Input Error:"', async () => {
     expect(util.validate({ username: '', mobileno: '' })).toBe(false);
     await vi.waitFor(() => expect(alerts.shown.length).toBeGreaterThan(0));
-    expect(alerts.shown).toEqual([expect.objectContaining({ header: 'Input Error:', message: 'User name should not be empty' })]);
+    expect(alerts.shown).toEqual([
+      expect.objectContaining({ header: 'Input Error:', message: 'User name should not be empty' }),
+    ]);
   });
 });

@@ -1,4 +1,9 @@
-import { AccountForm, firstAccountFormError, isEmailAccepted, readsAsNonZeroNumber } from './validate';
+import {
+  AccountForm,
+  firstAccountFormError,
+  isEmailAccepted,
+  readsAsNonZeroNumber,
+} from './validate';
 
 const valid: AccountForm = {
   username: 'Asha',
@@ -45,7 +50,9 @@ describe('account form rules', () => {
   });
 
   it('reports only the first broken rule', () => {
-    expect(firstAccountFormError({ ...valid, username: '', mobileno: '' })).toBe('User name should not be empty');
+    expect(firstAccountFormError({ ...valid, username: '', mobileno: '' })).toBe(
+      'User name should not be empty',
+    );
   });
 });
 

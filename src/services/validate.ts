@@ -48,7 +48,9 @@ export function firstAccountFormError(form: AccountForm): string | null {
   return (
     required(form.username, 'User name') ??
     required(form.password, 'Password') ??
-    (email !== '' && !isEmailAccepted(email) ? 'You have entered an invalid email address!' : null) ??
+    (email !== '' && !isEmailAccepted(email)
+      ? 'You have entered an invalid email address!'
+      : null) ??
     required(form.buildingName, 'Building Name') ??
     required(form.blockName, 'Block Name') ??
     required(form.flatno, 'Flat No') ??

@@ -1,6 +1,13 @@
 import { Component, input } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { browsers, newspaper, optionsOutline, peopleOutline, powerOutline, search } from 'ionicons/icons';
+import {
+  browsers,
+  newspaper,
+  optionsOutline,
+  peopleOutline,
+  powerOutline,
+  search,
+} from 'ionicons/icons';
 
 import { TabDef, TabsFrame } from '../../components/tabs-frame/tabs-frame';
 

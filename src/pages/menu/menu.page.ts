@@ -12,7 +12,18 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { basket, calendar, cart, cash, home, lockClosed, logoBuffer, personCircle, power, time } from 'ionicons/icons';
+import {
+  basket,
+  calendar,
+  cart,
+  cash,
+  home,
+  lockClosed,
+  logoBuffer,
+  personCircle,
+  power,
+  time,
+} from 'ionicons/icons';
 
 import type { ScreenName } from '../../app/screen-registry';
 import { TabSelection } from '../../components/tabs-frame/tab-selection';
@@ -65,8 +76,23 @@ export class MenuPage implements AfterViewInit {
     const role = session.get('User_Type');
     this.hasMenu = role === 'CUSTOMER';
     this.rootPage =
-      role === 'CUSTOMER' ? 'UserTabsPage' : role === 'BILL COLLECTOR' ? 'SearchUserPage' : 'AdminTabsPage';
-    addIcons({ home, logoBuffer, calendar, cash, cart, basket, time, personCircle, lockClosed, power });
+      role === 'CUSTOMER'
+        ? 'UserTabsPage'
+        : role === 'BILL COLLECTOR'
+          ? 'SearchUserPage'
+          : 'AdminTabsPage';
+    addIcons({
+      home,
+      logoBuffer,
+      calendar,
+      cash,
+      cart,
+      basket,
+      time,
+      personCircle,
+      lockClosed,
+      power,
+    });
   }
 
   ngAfterViewInit(): void {
@@ -79,7 +105,9 @@ export class MenuPage implements AfterViewInit {
     if (entry.index !== undefined) {
       this.tabSelection.select(entry.index);
     } else if (entry.pageName) {
-      void screenPage(entry.pageName).then(({ component, props }) => this.inner().push(component, props));
+      void screenPage(entry.pageName).then(({ component, props }) =>
+        this.inner().push(component, props),
+      );
     }
   }
 

@@ -71,7 +71,10 @@ describe('PhoneNumberPage', () => {
     page.verifyUser();
     await settle();
     expect(loading.hide).toHaveBeenCalledTimes(1);
-    expect(util.presentAlertController).toHaveBeenCalledWith('Validation Error:', 'Mobile no not registered!!! Please register');
+    expect(util.presentAlertController).toHaveBeenCalledWith(
+      'Validation Error:',
+      'Mobile no not registered!!! Please register',
+    );
     expect(register.getOTP).not.toHaveBeenCalled();
   });
 
@@ -86,7 +89,11 @@ describe('PhoneNumberPage', () => {
     expect(loading.show).toHaveBeenCalledTimes(1);
     expect(loading.hide).toHaveBeenCalledTimes(1);
     const [title, text, button, action] = util.presentActionAlert.mock.calls[0];
-    expect([title, text, button]).toEqual(['OTP:', 'OTP sent to your mobile number successfully!!!', 'OK']);
+    expect([title, text, button]).toEqual([
+      'OTP:',
+      'OTP sent to your mobile number successfully!!!',
+      'OK',
+    ]);
     expect(nav.push).not.toHaveBeenCalled();
     page.onMobileInput('9876543210');
     action();
@@ -95,10 +102,13 @@ describe('PhoneNumberPage', () => {
 
   it.each([
     ['the lookup', () => register.verifyUser.mockRejectedValue(new Error('offline'))],
-    ['the code request', () => {
-      register.verifyUser.mockResolvedValue({ status: 201 });
-      register.getOTP.mockRejectedValue(new Error('offline'));
-    }],
+    [
+      'the code request',
+      () => {
+        register.verifyUser.mockResolvedValue({ status: 201 });
+        register.getOTP.mockRejectedValue(new Error('offline'));
+      },
+    ],
   ])('only hides the overlay when %s fails', async (_label, arrange) => {
     arrange();
     page.onMobileInput('9876543210');

@@ -49,7 +49,10 @@ export class PhoneNumberPage implements OnInit {
   verifyUser(): void {
     const mobileNo = this.mobileNo();
     if (mobileNo === '') {
-      this.util.presentAlertController(this.util.inputError, `Mobile No ${this.util.SHOULD_NOT_BE_EMPTY}`);
+      this.util.presentAlertController(
+        this.util.inputError,
+        `Mobile No ${this.util.SHOULD_NOT_BE_EMPTY}`,
+      );
       return;
     }
     if (!readsAsNonZeroNumber(mobileNo)) {
@@ -61,7 +64,10 @@ export class PhoneNumberPage implements OnInit {
       (reply) => {
         if (isOk(reply.status)) {
           this.loading.hide();
-          this.util.presentAlertController('Validation Error:', 'Mobile no not registered!!! Please register');
+          this.util.presentAlertController(
+            'Validation Error:',
+            'Mobile no not registered!!! Please register',
+          );
           return;
         }
         this.sendOtp();
