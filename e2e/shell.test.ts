@@ -35,6 +35,16 @@ async function expectRootScreen(page: Page) {
   await expect.poll(() => page.getByRole('button', { name: 'Continue' }).isVisible()).toBe(true);
 }
 
+/** What the phone's back button sends the framework: its handlers answer by priority. */
+async function pressHardwareBack(page: Page) {
+  await page.evaluate(() => {
+    const handlers: [number, () => void][] = [];
+    const register = (priority: number, handler: () => void) => handlers.push([priority, handler]);
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    handlers.sort((a, b) => b[0] - a[0])[0]?.[1]();
+  });
+}
+
 async function openMenu(page: Page) {
   await page.locator('ion-menu-button:visible').first().click();
   await page.locator('ion-menu.show-menu').waitFor();
@@ -151,6 +161,25 @@ describe('customer frame', () => {
     await expect.poll(() => shownScreen(page).innerText()).toBe('BillingPage');
     expect(await page.locator('ion-tab-bar').isVisible()).toBe(true);
     expect(await page.locator('ion-tab-button.tab-selected').innerText()).toBe('Wallet');
+  });
+
+  it('pops the innermost shown stack on the hardware back button, twice over when pushed twice', async () => {
+    const { page } = await start({ stored: storedSession(seeded('CUSTOMER')) });
+    await expect.poll(() => shownScreen(page).innerText()).toBe('ItemDetailsPageImageGallery');
+    for (let i = 0; i < 2; i++) {
+      await openMenu(page);
+      await page.locator('ion-menu ion-item', { hasText: 'My Calendar' }).click();
+      await expect
+        .poll(() => page.locator('.placeholder-name', { hasText: 'MyCalendarPage' }).count())
+        .toBe(i + 1);
+    }
+    for (const left of [1, 0]) {
+      await pressHardwareBack(page);
+      await expect
+        .poll(() => page.locator('.placeholder-name', { hasText: 'MyCalendarPage' }).count())
+        .toBe(left);
+    }
+    await expect.poll(() => page.locator('ion-tab-bar').isVisible()).toBe(true);
   });
 
   it('builds a tab’s first screen only when the tab is first selected, and keeps it', async () => {
