@@ -1,5 +1,38 @@
-import { Component } from '@angular/core';
+import { Component, ViewEncapsulation, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import Swiper from 'swiper';
+import { Pagination } from 'swiper/modules';
 
-// Stub until the layout is built.
-@Component({ selector: 'wizard-layout-1', template: '' })
-export class WizardLayout1 {}
+import { Carousel, SLIDE_SPEED, WizardCarousel } from '../wizard-carousel/wizard-carousel';
+
+/**
+ * Wizard of icon slides with Previous at the left and Next/Finish at the right. A slide's
+ * `iconSlider` is an icon name for `ion-icon` (registered with `addIcons`).
+ */
+@Component({
+  selector: 'wizard-layout-1',
+  imports: [IonButton, IonIcon],
+  templateUrl: './wizard-layout-1.html',
+  styleUrl: './wizard-layout-1.scss',
+  // The carousel builds its pager in code; its styles cannot carry the view's scoping.
+  encapsulation: ViewEncapsulation.None,
+})
+export class WizardLayout1 extends WizardCarousel {
+  readonly prev = signal(false);
+  protected readonly logsEvents = true;
+
+  protected override setFlags(flags: { atStart: boolean; hasNext: boolean; atEnd: boolean }): void {
+    this.prev.set(!flags.atStart);
+    super.setFlags(flags);
+  }
+
+  protected createCarousel(el: HTMLElement): Carousel {
+    return new Swiper(el, {
+      modules: [Pagination],
+      speed: SLIDE_SPEED,
+      pagination: { el: el.querySelector<HTMLElement>('.swiper-pagination'), clickable: true },
+      on: { slideChange: () => this.slideHasChanged() },
+    });
+  }
+}

@@ -1,5 +1,31 @@
-import { Component } from '@angular/core';
+import { Component, ViewEncapsulation } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import Swiper from 'swiper';
+import { Pagination } from 'swiper/modules';
 
-// Stub until the layout is built.
-@Component({ selector: 'wizard-layout-3', template: '' })
-export class WizardLayout3 {}
+import { Carousel, SLIDE_SPEED, WizardCarousel } from '../wizard-carousel/wizard-carousel';
+
+/**
+ * Wizard of picture slides with a left-aligned heading and sub-heading, Skip at the top
+ * right and Next/Finish centred below. Skip ends the wizard as Finish does.
+ */
+@Component({
+  selector: 'wizard-layout-3',
+  imports: [IonButton],
+  templateUrl: './wizard-layout-3.html',
+  styleUrl: './wizard-layout-3.scss',
+  // The carousel builds its pager in code; its styles cannot carry the view's scoping.
+  encapsulation: ViewEncapsulation.None,
+})
+export class WizardLayout3 extends WizardCarousel {
+  protected readonly logsEvents = false;
+
+  protected createCarousel(el: HTMLElement): Carousel {
+    return new Swiper(el, {
+      modules: [Pagination],
+      speed: SLIDE_SPEED,
+      pagination: { el: el.querySelector<HTMLElement>('.swiper-pagination'), clickable: true },
+      on: { slideChange: () => this.slideHasChanged() },
+    });
+  }
+}
