@@ -7,7 +7,9 @@ import { ToastService } from './toast.service';
 describe('ToastService', () => {
   it('shows middle toasts for 2000 ms and bottom toasts for 2500 ms, as plain text', async () => {
     const create = vi.fn(async () => ({ present: async () => undefined }));
-    TestBed.configureTestingModule({ providers: [{ provide: ToastController, useValue: { create } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: ToastController, useValue: { create } }],
+    });
     const toasts = TestBed.inject(ToastService);
     toasts.presentToastBottom('Saved <b>now</b>');
     toasts.presentToast('Done');
