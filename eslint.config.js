@@ -47,7 +47,7 @@ module.exports = tseslint.config(
   },
   {
     // The carousel layouts are lazy chunks of their own.
-    files: ['src/components/wizard-layout-*/**/*.ts'],
+    files: ['src/components/wizard-*/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: IONIC_BARRELS }] },
   },
   {

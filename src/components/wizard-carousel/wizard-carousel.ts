@@ -10,6 +10,8 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
+import Swiper from 'swiper';
+import { Pagination } from 'swiper/modules';
 
 import type { SlideRecord, WizardEvents, WizardRecord } from '../../services/intro.service';
 
@@ -107,10 +109,17 @@ export abstract class WizardCarousel {
 
   /**
    * Builds the carousel on its element, with a pager of dots and `slideHasChanged` bound to
-   * its slide changes. Each layout builds its own, so the carousel's code stays in the
-   * layouts' chunks.
+   * its slide changes. Only the wizard layouts import this, so the carousel's code stays in
+   * their lazy chunks.
    */
-  protected abstract createCarousel(el: HTMLElement): Carousel;
+  protected createCarousel(el: HTMLElement): Carousel {
+    return new Swiper(el, {
+      modules: [Pagination],
+      speed: SLIDE_SPEED,
+      pagination: { el: el.querySelector<HTMLElement>('.swiper-pagination'), clickable: true },
+      on: { slideChange: () => this.slideHasChanged() },
+    });
+  }
 
   /**
    * Keeps the carousel in step with what is shown: built when its element appears, told of

@@ -1,10 +1,8 @@
 import { Component, ViewEncapsulation, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import Swiper from 'swiper';
-import { Pagination } from 'swiper/modules';
 
-import { Carousel, SLIDE_SPEED, WizardCarousel } from '../wizard-carousel/wizard-carousel';
+import { WizardCarousel } from '../wizard-carousel/wizard-carousel';
 
 /**
  * Wizard of icon slides with Previous at the left and Next/Finish at the right. A slide's
@@ -25,14 +23,5 @@ export class WizardLayout1 extends WizardCarousel {
   protected override setFlags(flags: { atStart: boolean; hasNext: boolean; atEnd: boolean }): void {
     this.prev.set(!flags.atStart);
     super.setFlags(flags);
-  }
-
-  protected createCarousel(el: HTMLElement): Carousel {
-    return new Swiper(el, {
-      modules: [Pagination],
-      speed: SLIDE_SPEED,
-      pagination: { el: el.querySelector<HTMLElement>('.swiper-pagination'), clickable: true },
-      on: { slideChange: () => this.slideHasChanged() },
-    });
   }
 }

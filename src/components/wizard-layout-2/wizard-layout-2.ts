@@ -1,9 +1,7 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import Swiper from 'swiper';
-import { Pagination } from 'swiper/modules';
 
-import { Carousel, SLIDE_SPEED, WizardCarousel } from '../wizard-carousel/wizard-carousel';
+import { WizardCarousel } from '../wizard-carousel/wizard-carousel';
 
 /** Wizard of picture slides, each with its heading, and wide Next/Finish buttons below. */
 @Component({
@@ -16,13 +14,4 @@ import { Carousel, SLIDE_SPEED, WizardCarousel } from '../wizard-carousel/wizard
 })
 export class WizardLayout2 extends WizardCarousel {
   protected readonly logsEvents = true;
-
-  protected createCarousel(el: HTMLElement): Carousel {
-    return new Swiper(el, {
-      modules: [Pagination],
-      speed: SLIDE_SPEED,
-      pagination: { el: el.querySelector<HTMLElement>('.swiper-pagination'), clickable: true },
-      on: { slideChange: () => this.slideHasChanged() },
-    });
-  }
 }
