@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { localDateTime, monthStart } from './dates';
 import { hashPassword } from './passwords';
-import type { Role } from './users';
+import type { Role, UserRow } from './users';
 
 /**
  * The one demo password of the seeded accounts, for the mobile-and-password sign-in.
@@ -10,21 +10,14 @@ import type { Role } from './users';
  */
 export const DEMO_PASSWORD = process.env['STAND_IN_DEMO_PASSWORD'] ?? 'verdalo-demo';
 
-interface SeedUser {
-  ID: number;
-  NAME: string;
-  MOBILE_NO: string;
-  EMAIL_ID: string;
-  USER_TYPE: Role;
-  IS_SUPER_ADMIN: 'Y' | 'N';
-  VERIFY_STATUS: '0' | '1';
-  ADMIN_ID: number;
-  BUILDING_NAME?: string;
-  BLOCK_NAME?: string;
-  FLAT_NO?: string;
-  ROUTE_ID?: string;
-  CUST_TYPE?: '0' | '1';
-}
+/** A seeded user: the columns the seed sets; address fields only for customers. */
+type SeedUser = Pick<
+  UserRow,
+  'ID' | 'NAME' | 'MOBILE_NO' | 'EMAIL_ID' | 'USER_TYPE' | 'IS_SUPER_ADMIN' | 'VERIFY_STATUS'
+> &
+  Partial<Pick<UserRow, 'BUILDING_NAME' | 'BLOCK_NAME' | 'FLAT_NO' | 'ROUTE_ID' | 'CUST_TYPE'>> & {
+    ADMIN_ID: number;
+  };
 
 // A small operator: the super administrator runs Lake View Towers herself, a second
 // administrator runs Green Park Residency with a bill collector.
