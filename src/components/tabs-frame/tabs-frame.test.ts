@@ -1,0 +1,86 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { addIcons } from 'ionicons';
+import { cash, home } from 'ionicons/icons';
+import { vi } from 'vitest';
+
+import { SCREENS } from '../../app/screen-registry';
+import { TabSelection } from './tab-selection';
+import { TabDef, TabsFrame } from './tabs-frame';
+
+const TABS: TabDef[] = [
+  { title: 'Home', icon: 'home', root: 'ItemDetailsPageImageGallery' },
+  { title: 'Wallet', icon: 'cash', root: 'BillingPage' },
+];
+
+@Component({
+  imports: [TabsFrame],
+  providers: [TabSelection],
+  template: `<app-tabs-frame [tabs]="tabs" [initialIndex]="1" />`,
+})
+class Host {
+  readonly tabs = TABS;
+}
+
+/** Stands in for each tab's stack: records roots, reports a length, shows one page. */
+function stubStacks(navs: HTMLIonNavElement[]) {
+  return navs.map((nav) => {
+    const page = document.createElement('div');
+    const stack = { roots: [] as unknown[], length: 0, page, entered: [] as string[] };
+    for (const hook of ['ionViewWillEnter', 'ionViewDidEnter']) {
+      page.addEventListener(hook, () => stack.entered.push(hook));
+    }
+    Object.assign(nav, {
+      setRoot: vi.fn(async (component: unknown) => {
+        stack.roots.push(component);
+        stack.length = 1;
+        return true;
+      }),
+      getLength: async () => stack.length,
+      getActive: async () => (stack.length ? { element: page } : undefined),
+    });
+    return stack;
+  });
+}
+
+describe('tab container', () => {
+  beforeAll(() => addIcons({ home, cash }));
+
+  it('builds a tab’s first screen once, re-enters it when reselected, and hides the bar above a root', async () => {
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular({ mode: 'md', useSetInputAPI: true })],
+    });
+    const fixture = TestBed.createComponent(Host);
+    const navs = Array.from(
+      fixture.nativeElement.querySelectorAll('ion-nav'),
+    ) as HTMLIonNavElement[];
+    // Not rendered yet: the stacks appear with the first change detection.
+    expect(navs).toHaveLength(0);
+    fixture.detectChanges();
+    const stacks = stubStacks(Array.from(fixture.nativeElement.querySelectorAll('ion-nav')));
+    const frame = fixture.debugElement.children[0].componentInstance as TabsFrame;
+    const placeholder = await SCREENS.BillingPage.load();
+
+    // The opening tab is built at once, the other one not.
+    await vi.waitFor(() => expect(stacks[1].roots).toEqual([placeholder]));
+    expect(stacks[0].roots).toEqual([]);
+    expect(frame.selected()).toBe(1);
+
+    await frame.select(0);
+    await frame.select(1);
+    expect(stacks[1].roots).toHaveLength(1);
+    expect(stacks[1].entered).toEqual(['ionViewWillEnter', 'ionViewDidEnter']);
+    expect(stacks[0].roots).toHaveLength(1);
+
+    stacks[1].length = 2;
+    await frame.updateBar();
+    expect(frame.barHidden()).toBe(true);
+    await frame.select(0);
+    expect(frame.barHidden()).toBe(false);
+
+    // The frame's menu selects tabs through the shared selection.
+    fixture.debugElement.injector.get(TabSelection).select(1);
+    await vi.waitFor(() => expect(frame.selected()).toBe(1));
+  });
+});
