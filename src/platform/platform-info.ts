@@ -6,16 +6,8 @@ import { Platform } from '@ionic/angular/platform';
 export class PlatformInfo {
   private readonly platform = inject(Platform);
 
-  platforms(): string[] {
-    return [...this.platform.platforms()];
-  }
-
+  /** True when the platform's list of names holds "android". */
   isAndroid(): boolean {
-    return this.platforms().includes('android');
-  }
-
-  /** "Y" on Android, else "N": the value of `Is_Android`. */
-  androidFlag(): 'Y' | 'N' {
-    return this.isAndroid() ? 'Y' : 'N';
+    return this.platform.platforms().includes('android');
   }
 }

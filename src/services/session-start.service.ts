@@ -29,7 +29,7 @@ export class SessionStart {
     // Before any configuration reply has been stored there is nothing to compare.
     if (appVersion === null || androidVersion === null) return;
     const android = this.platform.isAndroid();
-    this.session.set('Is_Android', android ? 'Y' : 'N');
+    this.session.setAndroidFlag(android);
     if (android) this.checkPlatform(this.util.curretAndroidAppVersion, androidVersion);
     else this.checkPlatform(this.util.currentAppVersion, appVersion);
   }

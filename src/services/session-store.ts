@@ -43,6 +43,11 @@ export class SessionStore {
     for (const [key, member] of STORED_CONFIG_SOURCES) this.set(key, record[member]);
   }
 
+  /** `Is_Android`: "Y" on Android, else "N". */
+  setAndroidFlag(android: boolean): void {
+    this.set('Is_Android', android ? 'Y' : 'N');
+  }
+
   /** A stored number setting read as a real; NaN when missing or not a number. */
   getNumber(key: SessionKey): number {
     const text = this.get(key);

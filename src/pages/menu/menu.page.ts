@@ -71,7 +71,7 @@ export class MenuPage implements AfterViewInit {
   constructor() {
     const session = inject(SessionStore);
     const android = inject(PlatformInfo).isAndroid();
-    session.set('Is_Android', android ? 'Y' : 'N');
+    session.setAndroidFlag(android);
     this.dispAppVersion = session.get(android ? 'App_Version_Android' : 'App_Version');
     const role = session.get('User_Type');
     this.hasMenu = role === 'CUSTOMER';
