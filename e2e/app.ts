@@ -24,12 +24,14 @@ export async function openApp(
   opts: {
     stored?: Record<string, string>;
     userAgent?: string;
+    /** The screen's size; a 390 × 780 phone unless told. */
+    viewport?: { width: number; height: number };
     route?: (context: BrowserContext) => Promise<unknown>;
   } = {},
 ): Promise<AppRun> {
   const context = await browser.newContext({
     userAgent: opts.userAgent,
-    viewport: { width: 390, height: 780 },
+    viewport: opts.viewport ?? { width: 390, height: 780 },
   });
   if (opts.route) await opts.route(context);
   if (opts.stored) {
