@@ -30,10 +30,11 @@ type Repeated<T extends unknown[], Seen = never> = T extends [infer Head, ...inf
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 type Holds<T extends true> = T;
 
-/** Fails to compile unless the areas declare every wire name exactly once, and nothing else. */
-export type ContractCoversEveryName = Holds<
-  Same<keyof Merged<Areas>, OperationName> & Same<Repeated<Areas>, never>
->;
+/** Fails to compile unless the areas declare every wire name, nothing else, and each name once. */
+export type ContractCoversEveryName = [
+  Holds<Same<keyof Merged<Areas>, OperationName>>,
+  Holds<Same<Repeated<Areas>, never>>,
+];
 
 export type Operations = { [K in OperationName]: Merged<Areas>[K] };
 
