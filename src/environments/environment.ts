@@ -24,6 +24,8 @@ export const environment = {
     storageBucket: 'verdalo-wizard.example',
     messagingSenderId: '000000000000',
   },
+  /** A remote call with no answer after this long fails as a dropped connection does. */
+  requestTimeoutMs: 30000,
   /** Device id the number lookup sends until push messages exist. */
   fcmId: 'Testing fcm id',
 } as const;

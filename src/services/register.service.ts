@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
+import type { Reply } from '../../contract';
 import { environment } from '../environments/environment';
-import { RemoteCall, ReplyEnvelope } from './remote-call';
+import { RemoteCall } from './remote-call';
 import { SessionStore } from './session-store';
 import { UtilityService } from './utility.service';
 
@@ -13,7 +14,7 @@ export class RegisterService {
   private readonly util = inject(UtilityService);
 
   /** A reply `status` of 200 means the number has no account yet. */
-  verifyUser(mobileNo: string): Promise<ReplyEnvelope> {
+  verifyUser(mobileNo: string): Promise<Reply<'verifyUserByMobileNo'>> {
     const userId = Number.parseInt(this.session.get('User_Id') ?? '', 10);
     return this.remote.post('verifyUserByMobileNo', {
       mobile_no: mobileNo,
@@ -24,7 +25,7 @@ export class RegisterService {
   }
 
   /** Asks the service to send a new one-time code to the number; the reply is not read. */
-  getOTP(mobileNo: string): Promise<ReplyEnvelope> {
+  getOTP(mobileNo: string): Promise<Reply<'getOTP'>> {
     return this.remote.post('getOTP', { mobile_no: mobileNo, isProdEnv: this.util.getProdEnv() });
   }
 }

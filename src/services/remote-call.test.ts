@@ -1,8 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { RemoteCall, isOk } from './remote-call';
+import { REQUEST_TIMEOUT_MS, RemoteCall, isOk } from './remote-call';
 
 describe('RemoteCall', () => {
   let remote: RemoteCall;
@@ -11,7 +11,11 @@ describe('RemoteCall', () => {
   beforeEach(() => {
     localStorage.clear();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: REQUEST_TIMEOUT_MS, useValue: 50 },
+      ],
     });
     remote = TestBed.inject(RemoteCall);
     http = TestBed.inject(HttpTestingController);
@@ -19,40 +23,126 @@ describe('RemoteCall', () => {
 
   afterEach(() => http.verify());
 
+  const signedOut = { user_id: null, token: null, admin_id: null, isProdEnv: 'Y' } as const;
+
   it('posts the record as JSON text in its member order, leaving out never-set members', async () => {
-    localStorage.setItem('User_Id', '17');
-    const record = remote.withSession({ token: 'old', SUser_Id: undefined, empty: '', flag: 'Y' }, [
-      'user_id',
-      'token',
-      'admin_id',
-    ]);
-    const reply = remote.post('someOperation', record);
-    const req = http.expectOne((r) => r.url.endsWith('/PHPRestServices-Prod/api/someOperation'));
+    const reply = remote.post('getUserById', {
+      user_id: '7',
+      token: 't',
+      isProdEnv: 'Y',
+      user_type: 'ADMIN',
+      suser_id: undefined,
+    });
+    const req = http.expectOne((r) => r.url.endsWith('/PHPRestServices-Prod/api/getUserById'));
     expect(req.request.method).toBe('POST');
-    // A copied field overwrites in place; a new one is appended; a missing key is null.
     expect(req.request.body).toBe(
-      '{"token":null,"empty":"","flag":"Y","user_id":"17","admin_id":null}',
+      '{"user_id":"7","token":"t","isProdEnv":"Y","user_type":"ADMIN"}',
     );
     req.flush('{"status":"200","message":"done"}');
     await expect(reply).resolves.toEqual({ status: '200', message: 'done' });
   });
 
-  it.each([
-    ['an HTML page', '<html>oops</html>', 200],
-    ['an empty body', '', 200],
-    ['an HTTP 500, whatever it says', '{"status":200}', 500],
-  ])('rejects %s', async (_label, body, status) => {
-    const reply = remote.post('getConfigData', {});
-    http
-      .expectOne(() => true)
-      .flush(body, { status, statusText: status === 200 ? 'OK' : 'Server Error' });
-    await expect(reply).rejects.toMatchObject({ status });
+  describe('session fields', () => {
+    it('copies into a new record: present fields keep their place, new ones are appended, missing keys are null', () => {
+      localStorage.setItem('User_Id', '17');
+      const record = { token: 'old', SUser_Id: undefined, empty: '', flag: 'Y' };
+      const before = JSON.stringify(record);
+      const filled = remote.withSession(record, ['user_id', 'token', 'admin_id']);
+      expect(JSON.stringify(filled)).toBe(
+        '{"token":null,"empty":"","flag":"Y","user_id":"17","admin_id":null}',
+      );
+      expect(filled).not.toBe(record);
+      expect(JSON.stringify(record)).toBe(before);
+    });
+
+    it('reads the store when the record is filled, not earlier', () => {
+      const record = { user_id: '', isProdEnv: 'Y' };
+      localStorage.setItem('User_Id', '1');
+      const first = remote.withSession(record, ['user_id']);
+      localStorage.setItem('User_Id', '2');
+      expect([first.user_id, remote.withSession(record, ['user_id']).user_id]).toEqual(['1', '2']);
+    });
   });
 
-  it('hands the unread operations the response itself, whatever the body', async () => {
-    const reply = remote.postUnread('sendDeliveryListEmail', {});
-    http.expectOne(() => true).flush('<html>sent</html>');
-    await expect(reply).resolves.toMatchObject({ status: 200 });
+  describe('the reply boundary', () => {
+    it.each([
+      ['an object', '{"status":200,"data":"odd"}', true],
+      ['an empty object', '{}', true],
+      ['a list', '[{"status":200}]', false],
+      ['null', 'null', false],
+      ['a number', '200', false],
+      ['a string', '"200"', false],
+      ['an empty body', '', false],
+      ['blanks', '  \n', false],
+      ['an HTML page', '<html>oops</html>', false],
+    ])('%s with HTTP 200 passes: %s', async (_label, body, passes) => {
+      const reply = remote.post('getConfigData', signedOut);
+      http.expectOne(() => true).flush(body);
+      if (passes) await expect(reply).resolves.toEqual(JSON.parse(body));
+      else await expect(reply).rejects.toMatchObject({ status: 200, name: 'HttpErrorResponse' });
+    });
+
+    it('passes a bare list only where the operation may answer with one', async () => {
+      const reply = remote.post('getTomorrowEstimation', {
+        ...signedOut,
+        user_type: null,
+      });
+      http.expectOne(() => true).flush('[]');
+      await expect(reply).resolves.toEqual([]);
+    });
+
+    it('rejects an HTTP 500, whatever it says', async () => {
+      const reply = remote.post('getConfigData', signedOut);
+      http
+        .expectOne(() => true)
+        .flush('{"status":200}', { status: 500, statusText: 'Server Error' });
+      await expect(reply).rejects.toMatchObject({ status: 500 });
+    });
+
+    it('hands the unread operations the response itself, whatever the body', async () => {
+      const reply = remote.postUnread('sendDeliveryListEmail', {
+        user_id: null,
+        token: null,
+        delivery_date: '2024-05-01',
+        user_email: null,
+        admin_id: null,
+        isProdEnv: 'Y',
+      });
+      http.expectOne(() => true).flush('<html>sent</html>');
+      await expect(reply).resolves.toMatchObject({ status: 200 });
+    });
+  });
+
+  describe('time limit', () => {
+    it('fails a call that gets no answer in time as a dropped connection, and cancels it', async () => {
+      const reply = remote.post('getConfigData', signedOut);
+      const req = http.expectOne(() => true);
+      const failure: unknown = await reply.catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(HttpErrorResponse);
+      expect(failure).toMatchObject({ status: 0 });
+      expect(req.cancelled).toBe(true);
+    });
+
+    it('also limits the unread operations', async () => {
+      const reply = remote.postUnread('sendMonthlySheetEmail', {
+        user_id: null,
+        token: null,
+        month_year: '2024-05-01',
+        user_email: null,
+        admin_id: null,
+        isProdEnv: 'Y',
+      });
+      http.expectOne(() => true);
+      await expect(reply).rejects.toMatchObject({ status: 0 });
+    });
+
+    it('lets an answer inside the limit through', async () => {
+      const reply = remote.post('getConfigData', signedOut);
+      const req = http.expectOne(() => true);
+      await new Promise((r) => setTimeout(r, 20));
+      req.flush('{"data":[]}');
+      await expect(reply).resolves.toEqual({ data: [] });
+    });
   });
 
   it.each([

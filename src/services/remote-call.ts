@@ -1,13 +1,20 @@
 import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { firstValueFrom, throwError, timeout } from 'rxjs';
 
+import {
+  BARE_LIST_REPLIES,
+  SERVICE_BASE_PATH,
+  type OperationName,
+  type ParsedOperationName,
+  type Reply,
+  type Request,
+  type SessionField,
+  type UnparsedOperationName,
+} from '../../contract';
 import { environment } from '../environments/environment';
 import { SessionStore } from './session-store';
 import { SessionKey } from './session-keys';
-
-/** A request record: members in JSON order; `undefined` members are left out of the text. */
-export type RequestRecord = Record<string, unknown>;
 
 /** The session fields a request may carry, and the store key each one copies. */
 export const ENVELOPE_SOURCES = {
@@ -19,26 +26,21 @@ export const ENVELOPE_SOURCES = {
 
 export type EnvelopeField = keyof typeof ENVELOPE_SOURCES;
 
-/** What every reply may hold; each operation reads its own data member. */
-export interface ReplyEnvelope {
-  status?: unknown;
-  message?: string;
-  items?: unknown;
-  data?: unknown;
-  users?: unknown;
-  blocks?: unknown;
-  catData?: unknown;
-  walletData?: unknown;
-  monthBalData?: unknown;
-  subsData?: unknown;
-  userData?: unknown;
-  error?: { text?: string } | null;
-}
+/** A record with the given session fields set from the store. */
+export type WithSession<R, F extends EnvelopeField> = Omit<R, F> & { [K in F]: SessionField };
+
+/** How long a call may wait for an answer before it fails as a dropped connection does. */
+export const REQUEST_TIMEOUT_MS = new InjectionToken<number>('REQUEST_TIMEOUT_MS', {
+  providedIn: 'root',
+  factory: () => environment.requestTimeoutMs,
+});
 
 /** The first row of a reply's list member, when it is a record. */
-export function firstRecord(rows: unknown): Record<string, unknown> | undefined {
+export function firstRecord<T extends object>(rows: readonly T[] | undefined): T | undefined {
   const first: unknown = Array.isArray(rows) ? rows[0] : undefined;
-  return first && typeof first === 'object' ? (first as Record<string, unknown>) : undefined;
+  return first !== null && typeof first === 'object' && !Array.isArray(first)
+    ? (first as T)
+    : undefined;
 }
 
 /** The service's success test: the number 200 and the text "200" both pass. */
@@ -46,57 +48,100 @@ export function isOk(status: unknown): boolean {
   return status === 200 || status === '200';
 }
 
-/** Base address of the service's operations; the origin that served the app when no host is set. */
+/** Base address of the service; the origin that served the app when no host is set. */
 export function serviceBase(): string {
   const host = environment.serviceHost || globalThis.location?.origin || '';
-  return `${host}/PHPRestServices-Prod/`;
+  return `${host}${SERVICE_BASE_PATH}`;
+}
+
+/**
+ * The boundary check of a parsed reply: the body must be a JSON object (a bare list only
+ * where the operation may answer so). Anything else, an empty body included, gives undefined.
+ */
+export function readReply(body: string | null, bareListAllowed = false): object | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(body ?? '');
+  } catch {
+    return undefined;
+  }
+  if (value === null || typeof value !== 'object') return undefined;
+  return bareListAllowed || !Array.isArray(value) ? value : undefined;
 }
 
 /**
  * One POST of a request record as JSON text to the base address followed by the operation
  * name. Resolves with the parsed reply; rejects with the HTTP client's error, or with an
- * error of the same form when a parsed operation's body is not JSON. No time-out, no retry.
+ * error of the same form when a parsed reply is not a JSON object or no answer comes in time.
+ * No retry.
  */
 @Injectable({ providedIn: 'root' })
 export class RemoteCall {
   private readonly http = inject(HttpClient);
   private readonly session = inject(SessionStore);
+  private readonly timeoutMs = inject(REQUEST_TIMEOUT_MS);
 
   /**
-   * Copies session fields into the record at call time: a field already there is
-   * overwritten in place, a new one is appended; a missing key travels as null.
+   * A copy of the record with session fields read from the store at call time: a field
+   * already there keeps its place with the new value, a new one is appended; a missing key
+   * becomes null. The caller's record is left as it was.
    */
-  withSession<T extends RequestRecord>(record: T, fields: readonly EnvelopeField[]): T {
-    const target = record as RequestRecord;
-    for (const field of fields) target[field] = this.session.get(ENVELOPE_SOURCES[field]);
-    return record;
+  withSession<R extends object, F extends EnvelopeField>(
+    record: R,
+    fields: readonly F[],
+  ): WithSession<R, F> {
+    const next = { ...record } as Record<string, unknown>;
+    for (const field of fields) next[field] = this.session.get(ENVELOPE_SOURCES[field]);
+    return next as WithSession<R, F>;
   }
 
-  async post<T = ReplyEnvelope>(operation: string, record: RequestRecord): Promise<T> {
-    const response = await this.send(operation, record);
-    const body = response.body ?? '';
-    try {
-      if (body.trim() === '') throw new SyntaxError('empty reply');
-      return JSON.parse(body) as T;
-    } catch (cause) {
+  async post<K extends ParsedOperationName>(operation: K, body: Request<K>): Promise<Reply<K>> {
+    const response = await this.send(operation, body);
+    const reply = readReply(response.body, BARE_LIST_REPLIES.includes(operation));
+    if (reply === undefined) {
       throw new HttpErrorResponse({
-        error: cause,
+        error: new TypeError('reply is not a JSON object'),
         status: response.status,
-        statusText: 'Reply is not JSON',
+        statusText: 'Reply is not a JSON object',
         url: response.url ?? undefined,
       });
     }
+    // Members are not checked here: every reply member is optional in its type, and its
+    // readers cope with one that is missing or of another form.
+    return reply as Reply<K>;
   }
 
   /** For the operations whose reply is never read: resolves with the HTTP response itself. */
-  postUnread(operation: string, record: RequestRecord): Promise<HttpResponse<string>> {
-    return this.send(operation, record);
+  postUnread<K extends UnparsedOperationName>(
+    operation: K,
+    body: Request<K>,
+  ): Promise<HttpResponse<string>> {
+    return this.send(operation, body);
   }
 
-  private send(operation: string, record: RequestRecord): Promise<HttpResponse<string>> {
+  private send(operation: OperationName, body: object): Promise<HttpResponse<string>> {
     const url = `${serviceBase()}api/${operation}`;
+    const request = this.http.post(url, JSON.stringify(body), {
+      observe: 'response',
+      responseType: 'text',
+    });
     return firstValueFrom(
-      this.http.post(url, JSON.stringify(record), { observe: 'response', responseType: 'text' }),
+      request.pipe(
+        timeout({
+          first: this.timeoutMs,
+          // Same form as a dropped connection, so every screen handles it as one.
+          with: () =>
+            throwError(
+              () =>
+                new HttpErrorResponse({
+                  error: new Error('no answer in time'),
+                  status: 0,
+                  statusText: 'No answer in time',
+                  url,
+                }),
+            ),
+        }),
+      ),
     );
   }
 }
@@ -104,8 +149,8 @@ export class RemoteCall {
 /** Logs a failed call by address and status only: request bodies carry codes and tokens. */
 export function logCallFailure(error: unknown): void {
   if (error instanceof HttpErrorResponse) {
-    console.log(`remote call failed: ${error.url ?? ''} ${error.status} ${error.statusText}`);
+    console.warn(`remote call failed: ${error.url ?? ''} ${error.status} ${error.statusText}`);
   } else {
-    console.log('remote call failed', error instanceof Error ? error.message : '');
+    console.warn('remote call failed', error instanceof Error ? error.message : '');
   }
 }

@@ -1,3 +1,7 @@
+import type { ConfigRecord } from '../../contract';
+
+export type { UserRole } from '../../contract';
+
 /** Keys written at sign-in, in the order they are written. */
 export const USER_SESSION_KEYS = [
   'User_Id',
@@ -26,11 +30,8 @@ export const STORED_CONFIG_SOURCES = [
   ['VerdaCash_Redemption_Percentage', 'VERDACASH_REDEMPTION_PERC'],
   ['VerdaCash_Redemption_Amt', 'VERDACASH_REDEMPTION_AMT'],
   ['Minimum_Cart_Purchase', 'MINIMUM_CART_PURCHASE'],
-] as const;
+] as const satisfies readonly (readonly [string, keyof ConfigRecord])[];
 
 export type UserSessionKey = (typeof USER_SESSION_KEYS)[number];
 export type StoredConfigKey = (typeof STORED_CONFIG_SOURCES)[number][0];
 export type SessionKey = UserSessionKey | StoredConfigKey | 'Is_Android';
-
-/** The roles, as the service spells them in `USER_TYPE`. */
-export type UserRole = 'CUSTOMER' | 'ADMIN' | 'BILL COLLECTOR';

@@ -132,6 +132,9 @@ describe('start-up steps', () => {
   it.each([
     ['no data member', {}],
     ['an empty list', { data: [] }],
+    ['a data member that is text', { data: 'odd' }],
+    ['a first row that is not a record', { data: [null, { APP_VERSION: '9' }] }],
+    ['a first row that is a list', { data: [['0.2']] }],
   ])('a reply with %s leaves the stored copy alone', async (_label, reply) => {
     start({ App_Version: '0.1.1', App_Version_Android: '1.4' }, Promise.resolve(reply));
     await settle();

@@ -57,24 +57,31 @@ describe('UtilityService', () => {
     );
   });
 
-  it('fills the payment record’s session fields in place, ahead of the caller’s fields', () => {
+  it('writes the session fields over the payment record’s placeholders, leaving its record alone', () => {
     localStorage.setItem('User_Id', '7');
-    void util.updateWalletBal({
+    const record = {
       user_id: '',
       token: '',
       user_type: '',
       admin_id: '',
       isProdEnv: 'Y',
       amount: 612,
-    });
-    expect(JSON.parse(bodyOf('updateWalletBalViaPaymentGateway'))).toEqual({
-      user_id: '7',
-      token: null,
-      user_type: null,
-      admin_id: null,
-      isProdEnv: 'Y',
-      amount: 612,
-    });
+      transaction_id: 'pay_1',
+      payment_error_desc: 'Success',
+      payment_mode: 'PG',
+      payment_charges: 12,
+      wallet_type: 'WALLET',
+      order_id: '',
+      verdacash_amount: 0,
+    } as const;
+    const before = JSON.stringify(record);
+    void util.updateWalletBal(record);
+    expect(bodyOf('updateWalletBalViaPaymentGateway')).toBe(
+      '{"user_id":"7","token":null,"user_type":null,"admin_id":null,"isProdEnv":"Y","amount":612,' +
+        '"transaction_id":"pay_1","payment_error_desc":"Success","payment_mode":"PG",' +
+        '"payment_charges":12,"wallet_type":"WALLET","order_id":"","verdacash_amount":0}',
+    );
+    expect(JSON.stringify(record)).toBe(before);
   });
 
   it('asks for the app versions with the environment flag alone', () => {

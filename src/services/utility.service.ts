@@ -1,11 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 
+import type { EnvFlag, Reply, Request } from '../../contract';
 import { environment } from '../environments/environment';
 import { ScreenNav } from '../platform/screen-nav';
 import { formatLocalDate } from './dates';
 import { sanitizeAlertMarkup } from './markup';
-import { RemoteCall, ReplyEnvelope, RequestRecord, serviceBase } from './remote-call';
+import { RemoteCall, serviceBase } from './remote-call';
 import { SessionStore } from './session-store';
 import { AccountForm, SHOULD_NOT_BE_EMPTY, firstAccountFormError } from './validate';
 
@@ -41,7 +42,7 @@ export class UtilityService {
     return `${serviceBase()}assets/AdvImages/`;
   }
 
-  getProdEnv(): string {
+  getProdEnv(): EnvFlag {
     return environment.prodEnv;
   }
 
@@ -78,7 +79,7 @@ export class UtilityService {
     return formatLocalDate(new Date(), separator);
   }
 
-  getConfigData(): Promise<ReplyEnvelope> {
+  getConfigData(): Promise<Reply<'getConfigData'>> {
     return this.remote.post('getConfigData', {
       user_id: this.session.get('User_Id'),
       token: this.session.get('User_Token'),
@@ -87,12 +88,12 @@ export class UtilityService {
     });
   }
 
-  getAppVersion(): Promise<ReplyEnvelope> {
+  getAppVersion(): Promise<Reply<'getAppVersion'>> {
     return this.remote.post('getAppVersion', { isProdEnv: this.getProdEnv() });
   }
 
   /** The signed-in user's own wallet rows; the role travels as `status`. */
-  getWalletBalance(): Promise<ReplyEnvelope> {
+  getWalletBalance(): Promise<Reply<'getBalances'>> {
     return this.remote.post('getBalances', {
       user_id: this.session.get('User_Id'),
       token: this.session.get('User_Token'),
@@ -103,10 +104,15 @@ export class UtilityService {
     });
   }
 
-  /** Credits the wallet after a card payment; the caller's record gets the four session fields. */
-  updateWalletBal(record: RequestRecord): Promise<ReplyEnvelope> {
-    this.remote.withSession(record, ['user_id', 'token', 'user_type', 'admin_id']);
-    return this.remote.post('updateWalletBalViaPaymentGateway', record);
+  /**
+   * Credits the wallet after a card payment. The four session fields are written over the
+   * caller's placeholders where they stand, so they lead the body; the caller's record is not changed.
+   */
+  updateWalletBal(
+    record: Request<'updateWalletBalViaPaymentGateway'>,
+  ): Promise<Reply<'updateWalletBalViaPaymentGateway'>> {
+    const body = this.remote.withSession(record, ['user_id', 'token', 'user_type', 'admin_id']);
+    return this.remote.post('updateWalletBalViaPaymentGateway', body);
   }
 
   private async alert(

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -22,6 +22,7 @@ import { readsAsNonZeroNumber } from '../../services/validate';
   providers: [ScreenNav, UtilityService, RegisterService, SessionStart],
   templateUrl: './phone-number.page.html',
   styleUrl: './phone-number.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PhoneNumberPage implements OnInit {
   readonly params = input<Record<string, unknown>>({});
@@ -46,7 +47,7 @@ export class PhoneNumberPage implements OnInit {
   }
 
   /** "Continue": the number checks, then the lookup; a known number goes on to the code. */
-  verifyUser(): void {
+  async verifyUser(): Promise<void> {
     const mobileNo = this.mobileNo();
     if (mobileNo === '') {
       this.util.presentAlertController(
@@ -60,36 +61,28 @@ export class PhoneNumberPage implements OnInit {
       return;
     }
     this.loading.show();
-    this.register.verifyUser(mobileNo).then(
-      (reply) => {
-        if (isOk(reply.status)) {
-          this.loading.hide();
-          this.util.presentAlertController(
-            'Validation Error:',
-            'Mobile no not registered!!! Please register',
-          );
-          return;
-        }
-        this.sendOtp();
-      },
-      (error: unknown) => {
-        logCallFailure(error);
-        this.loading.hide();
-      },
-    );
+    try {
+      const reply = await this.register.verifyUser(mobileNo);
+      if (isOk(reply.status)) {
+        this.util.presentAlertController(
+          'Validation Error:',
+          'Mobile no not registered!!! Please register',
+        );
+        return;
+      }
+      await this.sendOtp();
+    } catch (error) {
+      // A failed lookup or code request only takes the overlay down.
+      logCallFailure(error);
+    } finally {
+      this.loading.hide();
+    }
   }
 
-  sendOtp(): void {
-    this.register.getOTP(this.mobileNo()).then(
-      () => {
-        this.loading.hide();
-        this.showPopup('OTP:', 'OTP sent to your mobile number successfully!!!');
-      },
-      (error: unknown) => {
-        logCallFailure(error);
-        this.loading.hide();
-      },
-    );
+  /** Asks for a code to the number the field holds now; runs under the caller's overlay. */
+  async sendOtp(): Promise<void> {
+    await this.register.getOTP(this.mobileNo());
+    this.showPopup('OTP:', 'OTP sent to your mobile number successfully!!!');
   }
 
   showPopup(title: string, text: string): void {
