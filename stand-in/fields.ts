@@ -23,17 +23,21 @@ export const id = (message?: string) =>
   v.pipe(text(message), v.regex(/^\d{1,15}$/, message), v.transform(Number));
 
 const DECIMAL = /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/;
+const decimal = (message?: string) =>
+  v.union([v.number(), v.pipe(v.string(), v.regex(DECIMAL, message))], message);
+const intoPaise = v.transform((x: number | string) => toPaise(Number(x)));
 
 /** A rupee amount given as number or numeric text, read into whole paise. */
 export const rupees = (message?: string) =>
   v.pipe(
-    v.union([v.number(), v.pipe(v.string(), v.regex(DECIMAL))], message),
-    v.transform((x) => toPaise(Number(x))),
+    // Absent or null reads as '' (no amount), so that it is refused with this message too.
+    v.nullish(decimal(message), ''),
+    intoPaise,
   );
 
 /** Like `rupees`, with `fallback` paise when the member is absent or null. */
 export const optionalRupees = (fallback: number, message?: string) =>
-  v.nullish(rupees(message), fallback);
+  v.nullish(v.pipe(decimal(message), intoPaise), fallback);
 
 /** True when the member was sent with a value other than null or blank text. */
 export function given(body: Body, key: string): boolean {
