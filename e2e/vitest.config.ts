@@ -1,9 +1,9 @@
 import { defineConfig } from 'vitest/config';
 
-// Node-side tests: the stand-in service's own tests, and the browser roads against it.
+// The browser roads against the stand-in (which has its own config: stand-in/vitest.config.ts).
 export default defineConfig({
   test: {
-    include: ['e2e/**/*.test.ts', 'stand-in/**/*.test.ts'],
+    include: ['e2e/**/*.test.ts'],
     environment: 'node',
     globalSetup: ['e2e/global-setup.ts'],
     testTimeout: 30_000,

@@ -1,7 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { checkAccess } from './auth';
+import type { Body } from './fields';
 import { readJsonObject, sendJson, sendJsonError } from './http-io';
-import type { OpContext } from './ops/context';
-import { operations } from './ops/index';
+import { readInput, type OpContext, type Operation } from './operation';
+import { registry } from './registry';
 import { Refusal, type Reply } from './reply';
 
 /**
@@ -16,7 +18,7 @@ export async function handleApi(
   name: string,
 ): Promise<void> {
   if (req.method !== 'POST') return sendJsonError(res, 405, 'Use POST', { Allow: 'POST' });
-  const operation = operations.get(name);
+  const operation = registry.get(name);
   if (!operation) {
     req.resume();
     return sendJsonError(res, 404, 'Unknown operation');
@@ -26,14 +28,22 @@ export async function handleApi(
     ctx.log(`[api] ${name} HTTP ${read.code}`);
     return sendJsonError(res, read.code, read.message);
   }
-
-  let reply: Reply;
-  try {
-    reply = await operation(ctx, read.body);
-  } catch (err) {
-    if (!(err instanceof Refusal)) throw err;
-    reply = { status: err.status, message: err.message };
-  }
+  const reply = await answer(operation, ctx, read.body);
   ctx.log(`[api] ${name} ${typeof reply.status === 'object' ? 'record' : reply.status}`);
   sendJson(res, 200, reply);
+}
+
+/**
+ * One call of an operation: its access rule, then its reader, then its handler. A Refusal
+ * from any of them becomes the reply `{status, message}`.
+ */
+export async function answer(operation: Operation, ctx: OpContext, body: Body): Promise<Reply> {
+  try {
+    const session = checkAccess(ctx.db, operation.access, body);
+    const input = readInput(operation.input, body);
+    return await operation.handle(ctx, input, session);
+  } catch (err) {
+    if (!(err instanceof Refusal)) throw err;
+    return { status: err.status, message: err.message };
+  }
 }

@@ -1,4 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { accessCases, meetsCase, type AccessCase } from './access-matrix';
+import { answer } from './api-route';
+import type { OperationName } from '../contract/names';
+import type { Access, CustomerKey } from './auth';
+import { openDatabase } from './db';
+import type { Operation } from './operation';
+import { registry } from './registry';
+import { seededUsers } from './seed';
 import { startTestService, type TestService } from './test-support';
 
 // Who may call what: the token must be a session of user_id, the role must fit, and staff may
@@ -8,37 +16,99 @@ let svc: TestService;
 beforeAll(async () => (svc = await startTestService()));
 afterAll(() => svc.close());
 
-const EXPIRED = { status: 401, message: 'Session expired. Please sign in again.' };
+/**
+ * The operations whose requests carry no session (no `token`), as the app sends them; every
+ * other operation must be declared with a session rule. "getConfigData" is called before
+ * sign-in with its session members null, so its session is optional.
+ */
+const SESSIONLESS: readonly OperationName[] = [
+  'getAppVersion',
+  'login',
+  'getBuildingName',
+  'getBlockName',
+  'getRouteId',
+  'verifyUserByMobileNo',
+  'getOTP',
+  'signup',
+  'sendSMSForNewCust',
+  'updatePassword',
+  'getCategories',
+  'getSubCategories',
+  'sendSMSPaymentReceived',
+  'sendSMSNotification',
+  'sendSMS',
+];
+const SESSION_OPTIONAL: readonly OperationName[] = ['getConfigData'];
+const CUSTOMER_MEMBERS: readonly CustomerKey[] = ['SUser_Id', 'SUserId', 'suser_id', 'vuser_id'];
+
+describe('access rules', () => {
+  it.each([...registry.values()].map((op) => [op.name, op] as const))(
+    '%s is declared with the rule its request calls for',
+    (name, op) => {
+      const kind = typeof op.access === 'string' ? op.access : 'session';
+      if (SESSIONLESS.includes(name)) expect(kind).toBe('public');
+      else if (SESSION_OPTIONAL.includes(name)) expect(kind).toBe('optional');
+      else expect(kind).toBe('session');
+      // A request that names a customer must have that customer checked.
+      const named = CUSTOMER_MEMBERS.filter((key) => key in op.sample);
+      if (named.length > 0) {
+        expect(typeof op.access === 'object' && op.access.customer).toBeOneOf(named);
+      }
+    },
+  );
+});
 
 describe('session check', () => {
-  // Each operation that carries a session, in the app's field order, with the session left out.
-  const operations: Array<[string, Record<string, unknown>]> = [
-    ['getConfigData', { admin_id: '2', isProdEnv: 'Y' }],
-    ['getBalances', { status: 'CUSTOMER', SUser_Id: '', admin_id: '2', isProdEnv: 'Y' }],
-    [
-      'updateWalletBalViaPaymentGateway',
-      {
-        user_type: 'CUSTOMER',
-        admin_id: '2',
-        isProdEnv: 'Y',
-        amount: 100,
-        transaction_id: 'pay_x',
-      },
-    ],
-  ];
-  const badSessions: Array<[string, () => Record<string, unknown>]> = [
-    ['no token', () => ({ user_id: '4', token: null })],
-    ['an empty token', () => ({ user_id: '4', token: '' })],
-    ['a made-up token', () => ({ user_id: '4', token: 'f'.repeat(48) })],
-    ["another user's token", () => ({ user_id: '4', token: svc.user('Vikram').token })],
-    ['no user id', () => ({ user_id: null, token: svc.user('Ananya').token })],
-    ['the id written differently', () => ({ user_id: '04', token: svc.user('Ananya').token })],
-  ];
+  const cases = accessCases(registry.values());
 
-  describe.each(operations)('%s', (operation, fields) => {
-    it.each(badSessions)('is refused with %s', async (_, session) => {
-      const reply = await svc.call(operation, { ...session(), ...fields });
-      expect(reply).toEqual(EXPIRED);
+  it('covers every operation with a session rule', () => {
+    const covered = new Set(cases.map((c) => c.operation));
+    const ruled = [...registry.values()].filter((op) => op.access !== 'public');
+    expect([...covered].sort()).toEqual(ruled.map((op) => op.name).sort());
+    expect(ruled.length).toBeGreaterThan(0);
+  });
+
+  describe.each([...new Set(cases.map((c) => c.operation))])('%s', (operation) => {
+    it.each(cases.filter((c) => c.operation === operation).map((c) => [c.label, c] as const))(
+      '%s',
+      async (_, c) => {
+        const reply = await svc.call(operation, c.body(svc.users));
+        if (c.expected === 'accepted')
+          expect(meetsCase(c.expected, reply), JSON.stringify(reply)).toBe(true);
+        else expect(reply).toEqual(c.expected);
+      },
+    );
+  });
+
+  describe('notices a rule taken away or loosened', () => {
+    /** The rule with one part removed: all of it, its roles, or its customer member. */
+    function loosenings(access: Access): Array<[string, Access]> {
+      if (access === 'public') return [];
+      if (access === 'optional') return [['no rule', 'public']];
+      const out: Array<[string, Access]> = [['no rule', 'public']];
+      if (access.roles) out.push(['no roles', { ...access, roles: undefined }]);
+      if (access.customer) out.push(['no customer member', { ...access, customer: undefined }]);
+      return out;
+    }
+    const loosened = [...registry.values()].flatMap((op) =>
+      loosenings(op.access).map(([how, access]) => [op.name, how, op, { ...op, access }] as const),
+    );
+
+    // The cases come from the real declaration; the loosened copy must fail at least one.
+    it.each(loosened)('%s with %s', async (_, __, declared: Operation, op: Operation) => {
+      const { db } = await openDatabase(':memory:');
+      try {
+        const users = seededUsers(db);
+        const ctx = { db, log: () => {}, now: () => Date.now() };
+        const unmet: AccessCase[] = [];
+        for (const c of accessCases([declared])) {
+          const reply = await answer(op, ctx, c.body(users)).catch((err: Error) => err);
+          if (!meetsCase(c.expected, reply)) unmet.push(c);
+        }
+        expect(unmet.length).toBeGreaterThan(0);
+      } finally {
+        db.close();
+      }
     });
   });
 

@@ -1,19 +1,39 @@
 import type { Database } from 'better-sqlite3';
+import * as v from 'valibot';
+import type { UserRole } from '../contract/names';
 import { given, id, text, type Body } from './fields';
 import { FORBIDDEN, Refusal, SESSION_EXPIRED } from './reply';
-import { adminOf, userById, type Role, type UserRow } from './users';
+import { adminOf, userById, type UserRow } from './users';
 
-export interface SessionRules {
+/** Request members that name the customer acted for, as the operations spell them. */
+export type CustomerKey = 'SUser_Id' | 'SUserId' | 'suser_id' | 'vuser_id';
+
+export interface SessionRule {
   /** Roles allowed to call the operation; any role when left out. */
-  roles?: readonly Role[];
-  /** Request field naming the customer acted for (`SUser_Id`, `suser_id`...). */
-  customerKey?: string;
+  roles?: readonly UserRole[];
+  /** Request member naming the customer acted for. */
+  customer?: CustomerKey;
 }
+
+/**
+ * Who may call an operation: anyone ('public'); anyone, but a session is checked once
+ * `user_id` or `token` is sent ('optional'); or a session of a user the rule allows.
+ */
+export type Access = 'public' | 'optional' | SessionRule;
 
 export interface Session {
   caller: UserRow;
-  /** The customer whose data the call is about: the one named in customerKey, else the caller. */
+  /** The customer whose data the call is about: the one named by the rule's member, else the caller. */
   customerId: number;
+}
+
+/** The caller the access rule lets through: undefined when public, null when optional and none sent. */
+export function checkAccess(db: Database, access: Access, body: Body): Session | null | undefined {
+  if (access === 'public') return undefined;
+  if (access === 'optional') {
+    return given(body, 'user_id') || given(body, 'token') ? checkSession(db, body) : null;
+  }
+  return checkSession(db, body, access);
 }
 
 /**
@@ -22,16 +42,17 @@ export interface Session {
  * caller or a customer of the caller's administrator. The role and admin_id the app sends are
  * never trusted; both come from the user's own record.
  */
-export function checkSession(db: Database, body: Body, rules: SessionRules = {}): Session {
+export function checkSession(db: Database, body: Body, rule: SessionRule = {}): Session {
   const caller = sessionUser(db, body);
   if (!caller) throw new Refusal(SESSION_EXPIRED, 'Session expired. Please sign in again.');
-  if (rules.roles && !rules.roles.includes(caller.USER_TYPE)) {
+  if (rule.roles && !rule.roles.includes(caller.USER_TYPE)) {
     throw new Refusal(FORBIDDEN, 'You are not allowed to do this.');
   }
-  if (!rules.customerKey || !given(body, rules.customerKey)) {
+  if (!rule.customer || !given(body, rule.customer)) {
     return { caller, customerId: caller.ID };
   }
-  const customerId = id(body, rules.customerKey);
+  const named = v.safeParse(id(), body[rule.customer]);
+  const customerId = named.success ? named.output : null;
   if (customerId === caller.ID) return { caller, customerId };
   const customer = customerId === null ? undefined : userById(db, customerId);
   const mayActFor =
@@ -44,10 +65,11 @@ export function checkSession(db: Database, body: Body, rules: SessionRules = {})
   return { caller, customerId };
 }
 
+const sessionMembers = v.object({ user_id: v.fallback(text(), ''), token: v.fallback(text(), '') });
+
 /** The user whose session `token` is, when that user is `user_id`. */
 function sessionUser(db: Database, body: Body): UserRow | undefined {
-  const userId = text(body, 'user_id');
-  const token = text(body, 'token');
+  const { user_id: userId, token } = v.parse(sessionMembers, body);
   if (!userId || !token) return undefined;
   const row = db.prepare('SELECT user_id FROM sessions WHERE token = ?').get(token) as
     | { user_id: number }

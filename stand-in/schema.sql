@@ -2,7 +2,9 @@
 -- Business tables whose rows go out in replies (users, config, buildings, blocks, bills,
 -- wallet_entries) use the wire's upper-case column names, so a row can be sent as it is read.
 -- The service's own bookkeeping (sessions, otp_codes, outbox, payments) uses lower case.
--- Money is in rupees as REAL, except payments.amount, which the checkout keeps in paise.
+-- Money is kept in whole paise (INTEGER, names ending in _PAISE, or payments.amount); the reply
+-- builders turn it into the rupee numbers the wire carries (paise.ts), so such a column never
+-- goes out as it is read.
 -- Dates are local 'YYYY-MM-DD HH:MM:SS' texts; created times used for expiry are epoch ms.
 
 CREATE TABLE users (
@@ -37,18 +39,18 @@ CREATE INDEX sessions_user ON sessions (user_id);
 -- One settings record for the whole service (the app calls it "the service's one settings
 -- record"; the version gate and the first start read it before anyone has signed in).
 CREATE TABLE config (
-  ID                        INTEGER PRIMARY KEY CHECK (ID = 1),
-  PAYMENT_GATEWAY_CHARGE    TEXT NOT NULL DEFAULT 'Y',
-  PAYMENT_GATEWAY_PERC      REAL,
-  PAYMENT_GATEWAY_LIMIT     REAL,
-  VERDACASH_LIMIT           REAL,
-  VERDACASH_PERC            REAL,
-  VERDACASH_REDEMPTION_PERC REAL,
-  VERDACASH_REDEMPTION_AMT  REAL,
-  MINIMUM_CART_PURCHASE     REAL,
-  APP_VERSION               TEXT NOT NULL,
-  APP_VERSION_ANDROID       TEXT NOT NULL,
-  GENERIC_MESSAGE           TEXT NOT NULL DEFAULT ''
+  ID                             INTEGER PRIMARY KEY CHECK (ID = 1),
+  PAYMENT_GATEWAY_CHARGE         TEXT NOT NULL DEFAULT 'Y',
+  PAYMENT_GATEWAY_PERC           REAL,
+  PAYMENT_GATEWAY_LIMIT_PAISE    INTEGER CHECK (typeof(PAYMENT_GATEWAY_LIMIT_PAISE) IN ('integer', 'null')),
+  VERDACASH_LIMIT_PAISE          INTEGER CHECK (typeof(VERDACASH_LIMIT_PAISE) IN ('integer', 'null')),
+  VERDACASH_PERC                 REAL,
+  VERDACASH_REDEMPTION_PERC      REAL,
+  VERDACASH_REDEMPTION_AMT_PAISE INTEGER CHECK (typeof(VERDACASH_REDEMPTION_AMT_PAISE) IN ('integer', 'null')),
+  MINIMUM_CART_PURCHASE_PAISE    INTEGER CHECK (typeof(MINIMUM_CART_PURCHASE_PAISE) IN ('integer', 'null')),
+  APP_VERSION                    TEXT NOT NULL,
+  APP_VERSION_ANDROID            TEXT NOT NULL,
+  GENERIC_MESSAGE                TEXT NOT NULL DEFAULT ''
 );
 
 CREATE TABLE buildings (
@@ -67,31 +69,35 @@ CREATE TABLE blocks (
 );
 
 CREATE TABLE bills (
-  ID         INTEGER PRIMARY KEY,
-  USER_ID    INTEGER NOT NULL REFERENCES users (ID),
-  BILL_MONTH TEXT    NOT NULL, -- 'YYYY-MM-01'
-  AMOUNT     REAL    NOT NULL,
+  ID           INTEGER PRIMARY KEY,
+  USER_ID      INTEGER NOT NULL REFERENCES users (ID),
+  BILL_MONTH   TEXT    NOT NULL, -- 'YYYY-MM-01'
+  AMOUNT_PAISE INTEGER NOT NULL CHECK (typeof(AMOUNT_PAISE) = 'integer'),
   UNIQUE (USER_ID, BILL_MONTH)
 );
 
 CREATE TABLE wallet_entries (
-  ID               INTEGER PRIMARY KEY,
-  USER_ID          INTEGER NOT NULL REFERENCES users (ID),
-  AMOUNT           REAL    NOT NULL,                -- credited to the wallet
-  PAYMENT_MODE     TEXT    NOT NULL,                -- 'PG' card checkout, 'Cash', 'Cheque', 'Card'
-  TRANSACTION_ID   TEXT    UNIQUE,                  -- the checkout's payment id for 'PG'
-  PAYMENT_CHARGES  REAL    NOT NULL DEFAULT 0,      -- gateway charge paid on top, not credited
-  VERDACASH_AMOUNT REAL    NOT NULL DEFAULT 0,      -- store credit earned by this entry
-  WALLET_TYPE      TEXT    NOT NULL DEFAULT 'WALLET',
-  CREATED_DATE     TEXT    NOT NULL,
-  COLLECTED_BY     INTEGER REFERENCES users (ID)    -- staff member who took the money, if any
+  ID                     INTEGER PRIMARY KEY,
+  USER_ID                INTEGER NOT NULL REFERENCES users (ID),
+  -- credited to the wallet
+  AMOUNT_PAISE           INTEGER NOT NULL CHECK (typeof(AMOUNT_PAISE) = 'integer'),
+  -- 'PG' card checkout; the other three are taken by staff
+  PAYMENT_MODE           TEXT    NOT NULL CHECK (PAYMENT_MODE IN ('PG', 'Cash', 'Cheque', 'Card')),
+  TRANSACTION_ID         TEXT    UNIQUE, -- the checkout's payment id for 'PG'
+  -- gateway charge paid on top, not credited
+  PAYMENT_CHARGES_PAISE  INTEGER NOT NULL DEFAULT 0 CHECK (typeof(PAYMENT_CHARGES_PAISE) = 'integer'),
+  -- store credit earned by this entry
+  VERDACASH_AMOUNT_PAISE INTEGER NOT NULL DEFAULT 0 CHECK (typeof(VERDACASH_AMOUNT_PAISE) = 'integer'),
+  WALLET_TYPE            TEXT    NOT NULL DEFAULT 'WALLET' CHECK (WALLET_TYPE IN ('WALLET')),
+  CREATED_DATE           TEXT    NOT NULL,
+  COLLECTED_BY           INTEGER REFERENCES users (ID) -- staff member who took the money, if any
 );
 CREATE INDEX wallet_entries_user ON wallet_entries (USER_ID);
 
 -- Payments taken by the checkout stand-in; used_at is set once a credit or order claims one.
 CREATE TABLE payments (
   id          TEXT    PRIMARY KEY,
-  amount      INTEGER NOT NULL CHECK (amount > 0), -- paise
+  amount      INTEGER NOT NULL CHECK (typeof(amount) = 'integer' AND amount > 0), -- paise
   currency    TEXT    NOT NULL,
   status      TEXT    NOT NULL,
   description TEXT,

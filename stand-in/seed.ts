@@ -54,15 +54,16 @@ const BUILDINGS = [
   },
 ] as const;
 
+// Money in paise: a charge of 2 % above 500 rupees, cash-back of 5 % above 1000.
 export const SEED_CONFIG = {
   PAYMENT_GATEWAY_CHARGE: 'Y',
   PAYMENT_GATEWAY_PERC: 2,
-  PAYMENT_GATEWAY_LIMIT: 500,
-  VERDACASH_LIMIT: 1000,
+  PAYMENT_GATEWAY_LIMIT_PAISE: 50_000,
+  VERDACASH_LIMIT_PAISE: 100_000,
   VERDACASH_PERC: 5,
   VERDACASH_REDEMPTION_PERC: 10,
-  VERDACASH_REDEMPTION_AMT: 50,
-  MINIMUM_CART_PURCHASE: 200,
+  VERDACASH_REDEMPTION_AMT_PAISE: 5_000,
+  MINIMUM_CART_PURCHASE_PAISE: 20_000,
   APP_VERSION: '0.1.1',
   APP_VERSION_ANDROID: '1.4',
   GENERIC_MESSAGE: 'Fresh milk at your door before 7 every morning.',
@@ -113,40 +114,44 @@ export async function seed(db: Database, now = new Date()): Promise<void> {
     }
 
     db.prepare(
-      `INSERT INTO config (ID, PAYMENT_GATEWAY_CHARGE, PAYMENT_GATEWAY_PERC, PAYMENT_GATEWAY_LIMIT,
-         VERDACASH_LIMIT, VERDACASH_PERC, VERDACASH_REDEMPTION_PERC, VERDACASH_REDEMPTION_AMT,
-         MINIMUM_CART_PURCHASE, APP_VERSION, APP_VERSION_ANDROID, GENERIC_MESSAGE)
-       VALUES (1, @PAYMENT_GATEWAY_CHARGE, @PAYMENT_GATEWAY_PERC, @PAYMENT_GATEWAY_LIMIT,
-         @VERDACASH_LIMIT, @VERDACASH_PERC, @VERDACASH_REDEMPTION_PERC, @VERDACASH_REDEMPTION_AMT,
-         @MINIMUM_CART_PURCHASE, @APP_VERSION, @APP_VERSION_ANDROID, @GENERIC_MESSAGE)`,
+      `INSERT INTO config (ID, PAYMENT_GATEWAY_CHARGE, PAYMENT_GATEWAY_PERC,
+         PAYMENT_GATEWAY_LIMIT_PAISE, VERDACASH_LIMIT_PAISE, VERDACASH_PERC,
+         VERDACASH_REDEMPTION_PERC, VERDACASH_REDEMPTION_AMT_PAISE, MINIMUM_CART_PURCHASE_PAISE,
+         APP_VERSION, APP_VERSION_ANDROID, GENERIC_MESSAGE)
+       VALUES (1, @PAYMENT_GATEWAY_CHARGE, @PAYMENT_GATEWAY_PERC,
+         @PAYMENT_GATEWAY_LIMIT_PAISE, @VERDACASH_LIMIT_PAISE, @VERDACASH_PERC,
+         @VERDACASH_REDEMPTION_PERC, @VERDACASH_REDEMPTION_AMT_PAISE, @MINIMUM_CART_PURCHASE_PAISE,
+         @APP_VERSION, @APP_VERSION_ANDROID, @GENERIC_MESSAGE)`,
     ).run(SEED_CONFIG);
 
     const insertCredit = db.prepare(
-      `INSERT INTO wallet_entries (USER_ID, AMOUNT, PAYMENT_MODE, TRANSACTION_ID, PAYMENT_CHARGES,
-         VERDACASH_AMOUNT, CREATED_DATE, COLLECTED_BY) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO wallet_entries (USER_ID, AMOUNT_PAISE, PAYMENT_MODE, TRANSACTION_ID,
+         PAYMENT_CHARGES_PAISE, VERDACASH_AMOUNT_PAISE, CREATED_DATE, COLLECTED_BY)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    // Ananya: 300 by card (cash-back 15 under an older offer) and 200 in cash: 500 in all.
+    // Amounts in paise. Ananya: 300 rupees by card (cash-back 15 under an older offer) and
+    // 200 in cash: 500 in all.
     insertCredit.run(
       4,
-      300,
+      30_000,
       'PG',
       `seed_${randomBytes(6).toString('hex')}`,
       0,
-      15,
+      1_500,
       daysAgo(40),
       null,
     );
-    insertCredit.run(4, 200, 'Cash', null, 0, 0, daysAgo(12), 3);
-    insertCredit.run(5, 250, 'Cheque', null, 0, 0, daysAgo(8), 2); // credits, no bills yet
-    insertCredit.run(7, 400, 'Cash', null, 0, 0, daysAgo(20), 1);
+    insertCredit.run(4, 20_000, 'Cash', null, 0, 0, daysAgo(12), 3);
+    insertCredit.run(5, 25_000, 'Cheque', null, 0, 0, daysAgo(8), 2); // credits, no bills yet
+    insertCredit.run(7, 40_000, 'Cash', null, 0, 0, daysAgo(20), 1);
 
     const insertBill = db.prepare(
-      'INSERT INTO bills (USER_ID, BILL_MONTH, AMOUNT) VALUES (?, ?, ?)',
+      'INSERT INTO bills (USER_ID, BILL_MONTH, AMOUNT_PAISE) VALUES (?, ?, ?)',
     );
-    insertBill.run(4, monthBefore, 120.5);
-    insertBill.run(4, lastMonth, 79.5);
-    insertBill.run(7, lastMonth, 350);
-    insertBill.run(8, lastMonth, 60); // postpaid, nothing paid in yet
+    insertBill.run(4, monthBefore, 12_050);
+    insertBill.run(4, lastMonth, 7_950);
+    insertBill.run(7, lastMonth, 35_000);
+    insertBill.run(8, lastMonth, 6_000); // postpaid, nothing paid in yet
   })();
 }
 

@@ -6,7 +6,7 @@ import { handleApi } from './api-route';
 import { handleCheckout } from './checkout-route';
 import { openDatabase } from './db';
 import { sendJsonError, sendText } from './http-io';
-import type { OpContext } from './ops/context';
+import type { OpContext } from './operation';
 import { serveApp, serveFileFrom } from './static-files';
 
 export interface StandInOptions {

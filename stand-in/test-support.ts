@@ -11,6 +11,8 @@ export interface TestService extends StandIn {
   call(operation: string, body: unknown): Promise<Json>;
   /** Same, but gives the HTTP status too and takes the body as raw text. */
   raw(operation: string, text: string): Promise<{ http: number; json: Json }>;
+  /** Every seeded user with its seed-time session, in id order. */
+  users: SeededUser[];
   user(name: string): SeededUser;
   /** The session fields of a seeded user, as the app copies them from its store. */
   session(name: string): { user_id: string; token: string };
@@ -44,6 +46,7 @@ export async function startTestService(opts: StandInOptions = {}): Promise<TestS
       if (http !== 200) throw new Error(`${operation}: HTTP ${http}`);
       return json;
     },
+    users,
     user,
     session: (name) => ({ user_id: String(user(name).id), token: user(name).token }),
     lastCode(mobile) {

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
+import type { UserRole } from '../contract/names';
 
-export type Role = 'CUSTOMER' | 'ADMIN' | 'BILL COLLECTOR';
+export type Role = UserRole;
 export const STAFF_ROLES: readonly Role[] = ['ADMIN', 'BILL COLLECTOR'];
 
 export interface UserRow {

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
-# Runs every check: lint, type checks, the production build, unit tests and the browser
-# tests against the stand-in. Installs what it needs first. The last line reads
-# "N passed, N failed".
+# Runs every check: lint, type checks, the stand-in's own tests, the production build, unit
+# tests and the browser tests against the stand-in. Installs what it needs first. The last
+# line reads "N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
 source tools/install.sh
@@ -22,6 +22,7 @@ step() {
 step lint npx eslint .
 step format npx prettier --check . --log-level warn
 step typecheck npm run --silent typecheck
+step stand-in npx vitest run --config stand-in/vitest.config.ts
 step build npx ng build
 step unit npx ng test --watch=false
 if [[ ! " ${failed_steps[*]} " =~ " build " ]]; then

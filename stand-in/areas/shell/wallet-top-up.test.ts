@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { markPaymentUsed } from './checkout';
-import { startTestService, type TestService } from './test-support';
+import { markPaymentUsed } from '../../checkout';
+import { startTestService, type TestService } from '../../test-support';
 
 // A card top-up is credited from the payment record and the service's own settings (seeded:
 // charge "Y" at 2 % above 500; cash-back 5 % above 1000), never from the figures sent.
@@ -44,7 +44,8 @@ async function balances() {
 const entry = (id: string) =>
   svc.db
     .prepare(
-      'SELECT USER_ID, AMOUNT, PAYMENT_MODE, PAYMENT_CHARGES, VERDACASH_AMOUNT FROM wallet_entries WHERE TRANSACTION_ID = ?',
+      `SELECT USER_ID, AMOUNT_PAISE, PAYMENT_MODE, PAYMENT_CHARGES_PAISE, VERDACASH_AMOUNT_PAISE
+       FROM wallet_entries WHERE TRANSACTION_ID = ?`,
     )
     .get(id);
 const usedAt = (id: string) =>
@@ -76,10 +77,10 @@ describe('a confirmed payment', () => {
       expect(reply).toEqual({ status: 200, message: 'Wallet updated successfully' });
       expect(entry(id)).toEqual({
         USER_ID: svc.user('Ananya').id,
-        AMOUNT: topUp,
+        AMOUNT_PAISE: paise(topUp),
         PAYMENT_MODE: 'PG',
-        PAYMENT_CHARGES: charge,
-        VERDACASH_AMOUNT: back,
+        PAYMENT_CHARGES_PAISE: paise(charge),
+        VERDACASH_AMOUNT_PAISE: paise(back),
       });
       expect(usedAt(id)).not.toBeNull();
       const after = await balances();
@@ -100,7 +101,7 @@ describe('a confirmed payment', () => {
       expect(
         (await svc.call('updateWalletBalViaPaymentGateway', topUpRequest(plain, 600, 0, 0))).status,
       ).toBe(200);
-      expect(entry(plain)).toMatchObject({ AMOUNT: 600, PAYMENT_CHARGES: 0 });
+      expect(entry(plain)).toMatchObject({ AMOUNT_PAISE: 60_000, PAYMENT_CHARGES_PAISE: 0 });
     } finally {
       svc.db.prepare("UPDATE config SET PAYMENT_GATEWAY_CHARGE = 'Y'").run();
     }

@@ -1,16 +1,12 @@
 import type { Database } from 'better-sqlite3';
-import { findPayment, markPaymentUsed } from './checkout';
-import { localDateTime } from './dates';
-import { cashBack, gatewayCharge, round2 } from './money';
-import {
-  ALREADY_USED,
-  AMOUNTS_DO_NOT_MATCH,
-  BAD_REQUEST,
-  PAYMENT_NOT_CONFIRMED,
-  Refusal,
-} from './reply';
-import type { ConfigRecord } from './settings';
+import { findPayment, markPaymentUsed } from '../../checkout';
+import { localDateTime } from '../../dates';
+import { toRupees } from '../../paise';
+import { ALREADY_USED, AMOUNTS_DO_NOT_MATCH, PAYMENT_NOT_CONFIRMED, Refusal } from '../../reply';
+import { cashBack, gatewayCharge } from './money';
+import type { Settings } from './settings';
 
+/** A row of "getBalances", in rupees. */
 export interface BalanceRow {
   WALLETAMT: number;
   BILLAMT: number;
@@ -25,30 +21,33 @@ export interface BalanceRow {
 export function balanceRows(db: Database, userId: number): BalanceRow[] {
   const totals = db
     .prepare(
-      `SELECT COUNT(*) AS n, COALESCE(SUM(AMOUNT), 0) AS wallet, COALESCE(SUM(VERDACASH_AMOUNT), 0) AS cash
+      `SELECT COUNT(*) AS n, COALESCE(SUM(AMOUNT_PAISE), 0) AS wallet,
+              COALESCE(SUM(VERDACASH_AMOUNT_PAISE), 0) AS cash
        FROM wallet_entries WHERE USER_ID = ?`,
     )
     .get(userId) as { n: number; wallet: number; cash: number };
   const bills = db
-    .prepare('SELECT AMOUNT FROM bills WHERE USER_ID = ? ORDER BY BILL_MONTH')
-    .all(userId) as Array<{ AMOUNT: number }>;
-  const row = (bill: number): BalanceRow => ({
-    WALLETAMT: round2(totals.wallet),
-    BILLAMT: bill,
-    VERDACASHBALANCE: round2(totals.cash),
+    .prepare('SELECT AMOUNT_PAISE FROM bills WHERE USER_ID = ? ORDER BY BILL_MONTH')
+    .all(userId) as Array<{ AMOUNT_PAISE: number }>;
+  const row = (billPaise: number): BalanceRow => ({
+    WALLETAMT: toRupees(totals.wallet),
+    BILLAMT: toRupees(billPaise),
+    VERDACASHBALANCE: toRupees(totals.cash),
   });
-  if (bills.length > 0) return bills.map((b) => row(b.AMOUNT));
+  if (bills.length > 0) return bills.map((b) => row(b.AMOUNT_PAISE));
   return totals.n > 0 ? [row(0)] : [];
 }
 
+/** What the app says about a card top-up; amounts in paise. */
 export interface CardTopUpClaim {
   paymentId: string;
-  /** What the app says was charged: top-up plus gateway charge, rupees. */
+  /** What the app says was charged: top-up plus gateway charge. */
   amount: number;
-  /** What the app says the gateway charge was, rupees. */
+  /** What the app says the gateway charge was. */
   charges: number;
 }
 
+/** What was credited, in paise. */
 export interface CardTopUpCredit {
   topUp: number;
   charge: number;
@@ -62,13 +61,10 @@ export interface CardTopUpCredit {
  */
 export function creditCardTopUp(
   db: Database,
-  config: ConfigRecord,
+  settings: Settings,
   userId: number,
   claim: CardTopUpClaim,
 ): CardTopUpCredit {
-  if (!claim.paymentId) throw new Refusal(BAD_REQUEST, 'Payment id is missing.');
-  if (!Number.isFinite(claim.amount)) throw new Refusal(BAD_REQUEST, 'Amount is missing.');
-
   return db.transaction((): CardTopUpCredit => {
     const payment = findPayment(db, claim.paymentId);
     if (!payment || payment.status !== 'captured' || payment.currency !== 'INR') {
@@ -81,21 +77,20 @@ export function creditCardTopUp(
       throw new Refusal(ALREADY_USED, 'This payment has already been used.');
     }
 
-    const paid = round2(payment.amount / 100);
-    const charges = Number.isFinite(claim.charges) ? claim.charges : 0;
-    const topUp = round2(claim.amount - charges);
-    const charge = gatewayCharge(config, topUp);
-    if (round2(claim.amount) !== paid || !(topUp > 0) || round2(topUp + charge) !== paid) {
+    const paid = payment.amount;
+    const topUp = claim.amount - claim.charges;
+    const charge = gatewayCharge(settings, topUp);
+    if (claim.amount !== paid || !(topUp > 0) || topUp + charge !== paid) {
       throw new Refusal(AMOUNTS_DO_NOT_MATCH, 'The amounts do not match the payment.');
     }
 
-    const credit = { topUp, charge, cashBack: cashBack(config, topUp) };
+    const credit = { topUp, charge, cashBack: cashBack(settings, topUp) };
     if (!markPaymentUsed(db, payment.id)) {
       throw new Refusal(ALREADY_USED, 'This payment has already been used.');
     }
     db.prepare(
-      `INSERT INTO wallet_entries (USER_ID, AMOUNT, PAYMENT_MODE, TRANSACTION_ID, PAYMENT_CHARGES,
-         VERDACASH_AMOUNT, WALLET_TYPE, CREATED_DATE, COLLECTED_BY)
+      `INSERT INTO wallet_entries (USER_ID, AMOUNT_PAISE, PAYMENT_MODE, TRANSACTION_ID,
+         PAYMENT_CHARGES_PAISE, VERDACASH_AMOUNT_PAISE, WALLET_TYPE, CREATED_DATE, COLLECTED_BY)
        VALUES (?, ?, 'PG', ?, ?, ?, 'WALLET', ?, NULL)`,
     ).run(userId, credit.topUp, payment.id, credit.charge, credit.cashBack, localDateTime());
     return credit;

@@ -1,0 +1,118 @@
+// The access test's cases, generated from the operations' own declarations: every operation
+// with a session rule is tried without a session, with a bad one, with a role the rule does
+// not allow and for a customer of another administrator. A new operation is covered as soon
+// as it is declared.
+import { USER_ROLES } from '../contract/names';
+import type { SessionRule } from './auth';
+import type { Body } from './fields';
+import type { Operation } from './operation';
+import type { SeededUser } from './seed';
+
+export const EXPIRED = { status: 401, message: 'Session expired. Please sign in again.' };
+export const ROLE_REFUSED = { status: 403, message: 'You are not allowed to do this.' };
+export const NOT_YOURS = { status: 403, message: 'This customer is not one of yours.' };
+
+export interface AccessCase {
+  operation: string;
+  label: string;
+  body(users: readonly SeededUser[]): Body;
+  /** The exact refusal, or 'accepted': the call gets past the access rule. */
+  expected: typeof EXPIRED | 'accepted';
+}
+
+const ROLE_NAMES = {
+  CUSTOMER: 'a customer',
+  ADMIN: 'an administrator',
+  'BILL COLLECTOR': 'a bill collector',
+} as const;
+
+type Session = { user_id: string | null; token: string | null };
+
+function pick(users: readonly SeededUser[], wanted: (u: SeededUser) => boolean): SeededUser {
+  const found = users.find(wanted);
+  if (!found) throw new Error('the seed has no user for this access case');
+  return found;
+}
+
+export function accessCases(operations: Iterable<Operation>): AccessCase[] {
+  const cases: AccessCase[] = [];
+  for (const op of operations) {
+    if (op.access === 'public') continue;
+    const required = op.access !== 'optional';
+    const rule: SessionRule = op.access === 'optional' ? {} : op.access;
+    const allowed = USER_ROLES.filter((r) => !rule.roles || rule.roles.includes(r));
+    const caller = (users: readonly SeededUser[]) => pick(users, (u) => allowed.includes(u.type));
+    const add = (label: string, expected: AccessCase['expected'], body: AccessCase['body']) =>
+      cases.push({ operation: op.name, label, expected, body });
+    const withSession = (session: Session, extra: Body = {}): Body => ({
+      ...session,
+      ...op.sample,
+      ...extra,
+    });
+    const own = (u: SeededUser): Session => ({ user_id: String(u.id), token: u.token });
+
+    const badSessions: Array<[string, (users: readonly SeededUser[]) => Session]> = [
+      ['no token', (us) => ({ user_id: String(caller(us).id), token: null })],
+      ['an empty token', (us) => ({ user_id: String(caller(us).id), token: '' })],
+      ['a made-up token', (us) => ({ user_id: String(caller(us).id), token: 'f'.repeat(48) })],
+      [
+        "another user's token",
+        (us) => {
+          const c = caller(us);
+          return { user_id: String(c.id), token: pick(us, (u) => u.id !== c.id).token };
+        },
+      ],
+      ['no user id', (us) => ({ user_id: null, token: caller(us).token })],
+      [
+        'the id written differently',
+        (us) => ({ user_id: `0${caller(us).id}`, token: caller(us).token }),
+      ],
+    ];
+    if (required) badSessions.push(['no session at all', () => ({ user_id: null, token: null })]);
+    else
+      add('is answered without any session', 'accepted', () =>
+        withSession({ user_id: null, token: null }),
+      );
+    for (const [label, session] of badSessions) {
+      add(`is refused with ${label}`, EXPIRED, (us) => withSession(session(us)));
+    }
+
+    for (const role of USER_ROLES) {
+      const user = (us: readonly SeededUser[]) => pick(us, (u) => u.type === role);
+      const name = ROLE_NAMES[role];
+      if (!allowed.includes(role)) {
+        add(`is refused to ${name}`, ROLE_REFUSED, (us) => withSession(own(user(us))));
+        continue;
+      }
+      add(`is answered to ${name}`, 'accepted', (us) => withSession(own(user(us))));
+      const key = rule.customer;
+      if (!key) continue;
+      const otherAdminsCustomer = (us: readonly SeededUser[]) =>
+        pick(us, (u) => u.type === 'CUSTOMER' && u.adminId !== user(us).adminId);
+      add(`is refused to ${name} acting for another administrator's customer`, NOT_YOURS, (us) =>
+        withSession(own(user(us)), { [key]: String(otherAdminsCustomer(us).id) }),
+      );
+      if (role !== 'CUSTOMER') {
+        const ownCustomer = (us: readonly SeededUser[]) =>
+          pick(us, (u) => u.type === 'CUSTOMER' && u.adminId === user(us).adminId);
+        add(`is answered to ${name} acting for a customer of theirs`, 'accepted', (us) =>
+          withSession(own(user(us)), { [key]: String(ownCustomer(us).id) }),
+        );
+      }
+    }
+  }
+  return cases;
+}
+
+/** Whether a reply is what the case expects. */
+export function meetsCase(expected: AccessCase['expected'], reply: unknown): boolean {
+  const r = reply as { status?: unknown; message?: unknown } | null;
+  if (expected === 'accepted')
+    return r?.status !== EXPIRED.status && r?.status !== NOT_YOURS.status;
+  return (
+    r !== null &&
+    Object.keys(r).length === 2 &&
+    r.status === expected.status &&
+    r.message === expected.message
+  );
+}

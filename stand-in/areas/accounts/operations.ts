@@ -1,0 +1,97 @@
+import { randomBytes } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import * as v from 'valibot';
+import { localDateTime } from '../../dates';
+import { filledText, text } from '../../fields';
+import { operation } from '../../operation';
+import { send } from '../../outbox';
+import { verifyPassword } from '../../passwords';
+import { NOT_ACCEPTED, REGISTERED, TOO_MANY_REQUESTS, type Reply } from '../../reply';
+import { toUserRecord, userByMobile, type UserRow } from '../../users';
+import { checkCode, issueCode, type CodeCheck } from './otp';
+
+// Number lookup, one-time codes and sign-in. None of these carry a session.
+
+const TEN_DIGITS = /^\d{10}$/;
+const NOT_TEN_DIGITS = 'Mobile no should be 10 digits';
+
+const verifyUserByMobileNo = operation({
+  name: 'verifyUserByMobileNo',
+  access: 'public',
+  input: v.object({ mobile_no: filledText('Mobile no should not be empty') }),
+  sample: { mobile_no: '9876543210', isProdEnv: 'Y', user_id: 0, fcmId: 'Testing fcm id' },
+  // The app reads 200 as "no account has this number".
+  handle: (ctx, { mobile_no }) =>
+    userByMobile(ctx.db, mobile_no)
+      ? { status: REGISTERED, message: 'Mobile no already registered' }
+      : { status: 200, message: 'Mobile no not registered' },
+});
+
+const getOTP = operation({
+  name: 'getOTP',
+  access: 'public',
+  input: v.object({ mobile_no: v.pipe(text(NOT_TEN_DIGITS), v.regex(TEN_DIGITS, NOT_TEN_DIGITS)) }),
+  sample: { mobile_no: '9876543210', isProdEnv: 'Y' },
+  handle: (ctx, { mobile_no }) => {
+    // Registered or not: registration asks for a code for a number that is still free.
+    const code = issueCode(ctx.db, mobile_no, ctx.now());
+    if (code === null) {
+      return {
+        status: TOO_MANY_REQUESTS,
+        message: 'Too many codes asked for. Please try again in 15 minutes.',
+      };
+    }
+    send(
+      ctx.db,
+      'OTP',
+      mobile_no,
+      `Your Verdalo code is ${code}. It is valid for 15 minutes.`,
+      ctx.log,
+    );
+    return { status: 200, message: 'OTP sent' };
+  },
+});
+
+const CODE_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, string> = {
+  wrong: 'Invalid OTP',
+  expired: 'OTP expired. Tap Resend for a new one.',
+  locked: 'Too many wrong codes. Tap Resend for a new one.',
+};
+
+const refuse = (reason: string): Reply => ({ status: NOT_ACCEPTED, error: { text: reason } });
+
+const login = operation({
+  name: 'login',
+  access: 'public',
+  input: v.object({
+    mobileNo: text(),
+    password: v.nullish(v.string(), ''),
+    // The code form always carries verificationCode (maybe empty); the password form never does.
+    verificationCode: v.optional(text()),
+  }),
+  sample: { mobileNo: '9876543210', password: '', verificationCode: '123456', isProdEnv: 'Y' },
+  handle: async (ctx, { mobileNo, password, verificationCode }) => {
+    const user = userByMobile(ctx.db, mobileNo);
+    if (!user) return refuse('Mobile no not registered');
+    if (verificationCode !== undefined) {
+      const check = checkCode(ctx.db, user.MOBILE_NO, verificationCode, ctx.now());
+      return check === 'ok' ? signIn(ctx.db, user) : refuse(CODE_REFUSALS[check]);
+    }
+    if (password && (await verifyPassword(password, user.PASSWORD_HASH))) {
+      return signIn(ctx.db, user);
+    }
+    return refuse('Invalid mobile no or password');
+  },
+});
+
+function signIn(db: Database, user: UserRow): Reply {
+  const token = randomBytes(24).toString('hex');
+  db.prepare('INSERT INTO sessions (token, user_id, created) VALUES (?, ?, ?)').run(
+    token,
+    user.ID,
+    localDateTime(),
+  );
+  return { status: 200, message: 'Login successful', userData: toUserRecord(user, token) };
+}
+
+export const accountOperations = [verifyUserByMobileNo, getOTP, login];

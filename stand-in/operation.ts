@@ -1,0 +1,78 @@
+import type { Database } from 'better-sqlite3';
+import * as v from 'valibot';
+import type { OperationName } from '../contract/names';
+import type { Access, Session } from './auth';
+import type { Body } from './fields';
+import { BAD_REQUEST, Refusal, type Reply } from './reply';
+
+// How an operation is declared: once, against the contract's name, with who may call it, a
+// reader that turns the body into typed input, and the handler. The API route applies the
+// access rule and the reader before the handler runs.
+
+export interface OpContext {
+  db: Database;
+  /**
+   * Prints one console line unless the server is quiet. Lines name operations and statuses,
+   * never tokens, passwords or bodies; only the outbox prints a code, as a phone would show it.
+   */
+  log: (line: string) => void;
+  /** Epoch ms; one clock for code expiry and rate limits. */
+  now: () => number;
+}
+
+/** What the handler is given as the caller: nothing, maybe a session, or a checked session. */
+export type SessionOf<A extends Access> = A extends 'public'
+  ? undefined
+  : A extends 'optional'
+    ? Session | null
+    : Session;
+
+/** A reader of the body's own members (session members are the access rule's). */
+export type InputSchema = v.GenericSchema<Body, object>;
+
+export interface Declaration<S extends InputSchema, A extends Access> {
+  name: OperationName;
+  access: A;
+  input: S;
+  /** A body the reader accepts, session members left out; the access tests send it. */
+  sample: v.InferInput<S> & Body;
+  handle(ctx: OpContext, input: v.InferOutput<S>, session: SessionOf<A>): Reply | Promise<Reply>;
+}
+
+/** A declaration with its types erased, as the registry keeps it. */
+export interface Operation {
+  readonly name: OperationName;
+  readonly access: Access;
+  readonly input: InputSchema;
+  readonly sample: Body;
+  handle(
+    ctx: OpContext,
+    input: object,
+    session: Session | null | undefined,
+  ): Reply | Promise<Reply>;
+}
+
+export function operation<S extends InputSchema, const A extends Access>(
+  declaration: Declaration<S, A>,
+): Operation {
+  // Sound because the route gives each handler what its own access rule and reader produce.
+  return declaration as unknown as Operation;
+}
+
+/** A member's problem in plain words, for readers that give no message of their own. */
+function plainWords(issue: v.BaseIssue<unknown>): string {
+  if (issue.received === 'undefined') return 'is missing';
+  return issue.kind === 'schema' ? `must be ${issue.expected}` : 'is not valid';
+}
+
+/** The body read by the operation's reader; a refusal (400) naming the first problem. */
+export function readInput(schema: InputSchema, body: Body): object {
+  const result = v.safeParse(schema, body, { abortEarly: true, message: plainWords });
+  if (result.success) return result.output;
+  const [issue] = result.issues;
+  const message =
+    issue.message === plainWords(issue)
+      ? `${v.getDotPath(issue) ?? 'The request'} ${issue.message}`
+      : issue.message;
+  throw new Refusal(BAD_REQUEST, message);
+}

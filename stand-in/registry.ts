@@ -1,0 +1,18 @@
+import { accountOperations } from './areas/accounts/operations';
+import { shellOperations } from './areas/shell/operations';
+import type { Operation } from './operation';
+
+/** Operation name (the last path segment of the call) → its declaration; a name once only. */
+export function buildRegistry(operations: readonly Operation[]): ReadonlyMap<string, Operation> {
+  const registry = new Map<string, Operation>();
+  for (const operation of operations) {
+    if (registry.has(operation.name)) {
+      throw new Error(`The operation "${operation.name}" is declared twice`);
+    }
+    registry.set(operation.name, operation);
+  }
+  return registry;
+}
+
+/** Every operation built so far. Grows with each area. */
+export const registry = buildRegistry([...shellOperations, ...accountOperations]);
