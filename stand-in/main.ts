@@ -23,9 +23,10 @@ async function main(): Promise<void> {
   const port = Number(values.port);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`bad --port ${values.port}`);
-  const dbFile = resolve(values.db);
+  // ':memory:' is SQLite's name for a database without a file, not a path.
+  const dbFile = values.db === ':memory:' ? values.db : resolve(values.db);
   const appDir = resolve(values.app);
-  const isNew = !existsSync(dbFile);
+  const isNew = dbFile === ':memory:' || !existsSync(dbFile);
 
   const standIn = await startStandIn({ port, dbFile, appDir, quiet: values.quiet });
 
