@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { cash, home } from 'ionicons/icons';
 import { vi } from 'vitest';
 
-import { SCREENS } from '../../app/screen-registry';
+import { SCREENS, provideScreens } from '../../app/screen-registry';
 import { TabSelection } from './tab-selection';
 import { TabDef, TabsFrame } from './tabs-frame';
 
@@ -49,7 +49,7 @@ describe('tab container', () => {
 
   it('builds a tab’s first screen once, re-enters it when reselected, and hides the bar above a root', async () => {
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ mode: 'md', useSetInputAPI: true })],
+      providers: [provideIonicAngular({ mode: 'md', useSetInputAPI: true }), provideScreens()],
     });
     const fixture = TestBed.createComponent(Host);
     const navs = Array.from(
