@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { addIcons } from 'ionicons';
@@ -18,6 +18,7 @@ const TABS: TabDef[] = [
   imports: [TabsFrame],
   providers: [TabSelection],
   template: `<app-tabs-frame [tabs]="tabs" [initialIndex]="1" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class Host {
   readonly tabs = TABS;
