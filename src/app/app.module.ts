@@ -7,7 +7,7 @@ import {
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { CLOUD_DB_CONFIG } from '../platform/cloud-db';
+import { CLOUD_DB_CONFIG } from '../platform/cloud-db-config';
 import { TokenVault } from '../platform/secure-token';
 import { APP_SETTINGS } from '../services/app-settings';
 import { provideScreens } from './screen-registry';

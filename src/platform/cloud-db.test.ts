@@ -6,7 +6,8 @@ import {
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { CLOUD_DB_CONFIG, CloudDb } from './cloud-db';
+import { CloudDb } from './cloud-db';
+import { CLOUD_DB_CONFIG } from './cloud-db-config';
 
 function setUp(databaseURL: string) {
   TestBed.configureTestingModule({

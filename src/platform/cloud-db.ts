@@ -1,14 +1,8 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 
-/** What the reader needs of the cloud database's settings. */
-export interface CloudDbConfig {
-  readonly databaseURL: string;
-}
-
-/** The database's settings, handed in by the app when it sets the reader up. */
-export const CLOUD_DB_CONFIG = new InjectionToken<CloudDbConfig>('CloudDbConfig');
+import { CLOUD_DB_CONFIG } from './cloud-db-config';
 
 /**
  * Reads one object of the cloud database by its path, over the database's REST form
