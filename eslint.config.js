@@ -42,6 +42,8 @@ module.exports = tseslint.config(
       // Screens keep the framework's lifecycle names and the app's own selectors.
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/directive-selector': 'off',
+      // Views re-render from signals and inputs only.
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       'no-restricted-imports': ['error', { paths: IONIC_BARRELS, patterns: [NO_SWIPER] }],
     },
   },

@@ -7,7 +7,10 @@ import {
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { CLOUD_DB_CONFIG } from '../platform/cloud-db-config';
 import { TokenVault } from '../platform/secure-token';
+import { APP_SETTINGS } from '../services/app-settings';
+import { provideScreens } from './screen-registry';
 
 /**
  * The root set-up: the HTTP client, the screen framework with its one option, and the
@@ -21,5 +24,8 @@ export const AppModule: ApplicationConfig = {
     provideIonicAngular({ mode: 'md', useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
     // On a phone the session token is read from secure storage before the first screen.
     provideAppInitializer(() => inject(TokenVault).load()),
+    provideScreens(),
+    // The cloud database reader is set up from the settings; only the start wizard reads it.
+    { provide: CLOUD_DB_CONFIG, useFactory: () => inject(APP_SETTINGS).FIREBASE_CONFIG },
   ],
 };

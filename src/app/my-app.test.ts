@@ -8,6 +8,7 @@ import { IntroPage } from '../pages/intro-page/intro-page.page';
 import { PhoneNumberPage } from '../pages/phone-number/phone-number.page';
 import { APP_SETTINGS, AppSettings } from '../services/app-settings';
 import { MyApp } from './my-app';
+import { provideScreens } from './screen-registry';
 
 describe('MyApp', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -20,6 +21,7 @@ describe('MyApp', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+        provideScreens(),
         { provide: APP_SETTINGS, useValue: { ...AppSettings, SHOW_START_WIZARD: showWizard } },
         { provide: ModalController, useValue: modals },
       ],

@@ -1,4 +1,11 @@
-import { AfterViewInit, Component, EnvironmentInjector, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  EnvironmentInjector,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
@@ -6,22 +13,24 @@ import { Platform } from '@ionic/angular/platform';
 import { popInnermostStack } from '../platform/back-button';
 import { hideSplashScreen, setDefaultStatusBar } from '../platform/native';
 import { RootNav } from '../platform/root-nav';
-import { screenPage } from '../platform/screen-nav';
+import { ScreenOpener, ScreenPlace, rootOf } from '../platform/screen-nav';
 import { APP_SETTINGS } from '../services/app-settings';
-import { ScreenName } from './screen-registry';
+import type { BareScreenName } from './screen-names';
 
 /** The root component: one navigation stack whose first screen is the phone-number screen. */
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonNav],
   template: `<ion-app><ion-nav /></ion-app>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyApp implements AfterViewInit {
-  readonly rootPage: ScreenName = 'PhoneNumberPage';
+  readonly rootPage: BareScreenName = 'PhoneNumberPage';
 
   private readonly nav = viewChild.required(IonNav);
   private readonly platform = inject(Platform);
   private readonly rootNav = inject(RootNav);
+  private readonly screens = inject(ScreenOpener);
   private readonly injector = inject(EnvironmentInjector);
   private readonly settings = inject(APP_SETTINGS);
 
@@ -32,7 +41,7 @@ export class MyApp implements AfterViewInit {
   ngAfterViewInit(): void {
     const nav = this.nav();
     this.rootNav.attach(nav);
-    void screenPage(this.rootPage).then(({ component, props }) => nav.setRoot(component, props));
+    void this.screens.open(rootOf(nav), this.rootPage);
     if (this.settings.SHOW_START_WIZARD) void this.presentProfileModal();
   }
 
@@ -47,13 +56,14 @@ export class MyApp implements AfterViewInit {
 
   /** Lays the start wizard over the root screen as a modal. */
   async presentProfileModal(): Promise<void> {
-    const [{ ModalController }, { component, props }] = await Promise.all([
-      import('@ionic/angular/modal-controller'),
-      screenPage('IntroPage'),
-    ]);
-    const modal = await this.injector
-      .get(ModalController)
-      .create({ component, componentProps: props });
-    await modal.present();
+    // The modal's code is needed only when the wizard is shown; it loads beside the screen's.
+    const modals = import('@ionic/angular/modal-controller').then((m) =>
+      this.injector.get(m.ModalController),
+    );
+    const asModal: ScreenPlace = async (component, componentProps) => {
+      const modal = await (await modals).create({ component, componentProps });
+      await modal.present();
+    };
+    await this.screens.open(asModal, 'IntroPage');
   }
 }

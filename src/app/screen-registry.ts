@@ -1,13 +1,13 @@
-import type { Type } from '@angular/core';
+import type { Provider, Type } from '@angular/core';
 
+import { LoadableScreen, SCREEN_REGISTRY } from '../platform/screen-nav';
+import type { ScreenName, ScreenParams } from './screen-names';
 import { segmentFor } from './segments';
 
 /** How a screen is loaded: its own lazy chunk, fetched the first time it is opened. */
 type ScreenLoader = () => Promise<Type<unknown>>;
 
-export interface ScreenEntry {
-  /** Loads the screen's code; nothing is preloaded. */
-  readonly load: ScreenLoader;
+export interface ScreenEntry extends LoadableScreen {
   /** The class name, by which screens open each other. */
   readonly name: ScreenName;
   /** Registration data only: the app opens no screen by its address. */
@@ -15,11 +15,9 @@ export interface ScreenEntry {
   readonly priority: 'low';
   /** A screen reached by its segment has nothing beneath it. */
   readonly defaultHistory: readonly string[];
-  /** Registered before its own screen exists: shows only its name. */
-  readonly placeholder: boolean;
 }
 
-const placeholder: ScreenLoader = () =>
+const placeholder = () =>
   import('../pages/placeholder/placeholder.page').then((m) => m.PlaceholderPage);
 
 /** Every screen of the app, by name. Their order has no effect. */
@@ -86,13 +84,29 @@ const LOADERS = {
   AdminOptionsPage: placeholder,
   TomorrowsEstimatePage: placeholder,
   GenerateDeliverySheetPage: placeholder,
-} satisfies Record<string, ScreenLoader>;
+};
 
-export type ScreenName = keyof typeof LOADERS;
+/** The type of a loaded screen's `params` input (none of them transforms its value). */
+type ParamsInputOf<L> = L extends () => Promise<Type<infer C>>
+  ? C extends { readonly params: () => infer W }
+    ? W
+    : never
+  : never;
+
+/** Each loader as it stands when its screen's `params` input takes the record it is opened with. */
+type TakingTheirRecords<
+  L extends Record<ScreenName, ScreenLoader> & Record<Exclude<keyof L, ScreenName>, never>,
+> = {
+  readonly [N in ScreenName]: [ScreenParams[N]] extends [ParamsInputOf<L[N]>]
+    ? L[N]
+    : { readonly paramsInputDoesNotTake: ScreenParams[N] };
+};
+
+const CHECKED_LOADERS: TakingTheirRecords<typeof LOADERS> = LOADERS;
 
 export const SCREENS: Readonly<Record<ScreenName, ScreenEntry>> = Object.freeze(
   Object.fromEntries(
-    (Object.entries(LOADERS) as [ScreenName, ScreenLoader][]).map(([name, load]) => [
+    (Object.entries(CHECKED_LOADERS) as [ScreenName, ScreenLoader][]).map(([name, load]) => [
       name,
       Object.freeze({
         load,
@@ -105,3 +119,8 @@ export const SCREENS: Readonly<Record<ScreenName, ScreenEntry>> = Object.freeze(
     ]),
   ) as unknown as Record<ScreenName, ScreenEntry>,
 );
+
+/** Hands the registry to navigation, which knows screens by name only. */
+export function provideScreens(): Provider {
+  return { provide: SCREEN_REGISTRY, useValue: SCREENS };
+}

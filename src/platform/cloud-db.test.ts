@@ -6,21 +6,15 @@ import {
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { APP_SETTINGS, AppSettings } from '../services/app-settings';
 import { CloudDb } from './cloud-db';
+import { CLOUD_DB_CONFIG } from './cloud-db-config';
 
 function setUp(databaseURL: string) {
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      {
-        provide: APP_SETTINGS,
-        useValue: {
-          ...AppSettings,
-          FIREBASE_CONFIG: { ...AppSettings.FIREBASE_CONFIG, databaseURL },
-        },
-      },
+      { provide: CLOUD_DB_CONFIG, useValue: { databaseURL } },
     ],
   });
   return { db: TestBed.inject(CloudDb), http: TestBed.inject(HttpTestingController) };

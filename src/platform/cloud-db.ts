@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 
-import { APP_SETTINGS } from '../services/app-settings';
+import { CLOUD_DB_CONFIG } from './cloud-db-config';
 
 /**
  * Reads one object of the cloud database by its path, over the database's REST form
@@ -12,7 +12,7 @@ import { APP_SETTINGS } from '../services/app-settings';
 @Injectable({ providedIn: 'root' })
 export class CloudDb {
   private readonly http = inject(HttpClient);
-  private readonly settings = inject(APP_SETTINGS);
+  private readonly config = inject(CLOUD_DB_CONFIG);
 
   /**
    * Emits the stored value (null when nothing is stored there) and completes; fails on a
@@ -25,7 +25,7 @@ export class CloudDb {
   }
 
   private urlOf(path: string): string {
-    const base = this.settings.FIREBASE_CONFIG.databaseURL.replace(/\/+$/, '');
+    const base = this.config.databaseURL.replace(/\/+$/, '');
     // Each segment is escaped so that a key holding '?' or '#' cannot change the request.
     const segments = path
       .split('/')

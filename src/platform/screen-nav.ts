@@ -1,20 +1,75 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
+import type { Components, NavOptions } from '@ionic/core';
 
-import { SCREENS, ScreenName } from '../app/screen-registry';
+import type { ParamsArgs, ScreenName, ScreenParams } from '../app/screen-names';
 
-/** The one parameter record a screen is opened with. */
-export type ScreenParams = Record<string, unknown>;
+/** What navigation needs of a registered screen. */
+export interface LoadableScreen {
+  /** Loads the screen's code; nothing is preloaded. */
+  readonly load: () => Promise<Type<unknown>>;
+  /** Registered before its own screen exists: shows only its name. */
+  readonly placeholder: boolean;
+}
 
-/** What a navigation stack is given for a screen: its code and its inputs. */
-export async function screenPage(name: ScreenName, params: ScreenParams = {}) {
-  const entry = SCREENS[name];
-  const component = await entry.load();
-  // Every screen takes its record as the input `params`; placeholders also need their name.
-  const props: Record<string, unknown> = entry.placeholder
-    ? { params, screenName: name }
-    : { params };
-  return { component, props };
+/**
+ * The registry, handed in by the app: navigation knows screens by name only, so nothing
+ * here imports a screen.
+ */
+export const SCREEN_REGISTRY = new InjectionToken<Readonly<Record<ScreenName, LoadableScreen>>>(
+  'ScreenRegistry',
+);
+
+/** The calls of a navigation stack used here; the element and its Angular wrapper both have them. */
+export type NavStack = Pick<
+  Components.IonNav,
+  'push' | 'setRoot' | 'pop' | 'popToRoot' | 'popTo' | 'getByIndex'
+>;
+
+/** The inputs a screen is opened with: its record, and for a placeholder the name it stands for. */
+export type ScreenProps = {
+  readonly params: ScreenParams[ScreenName];
+  readonly screenName?: ScreenName;
+};
+
+/** Where a loaded screen is opened: pushed on a stack, set as a stack's root, or as a modal. */
+export type ScreenPlace = (component: Type<unknown>, props: ScreenProps) => Promise<unknown>;
+
+export function pushOn(stack: Pick<NavStack, 'push'>, options?: NavOptions): ScreenPlace {
+  return (component, props) => stack.push(component, props, options);
+}
+
+export function rootOf(stack: Pick<NavStack, 'setRoot'>, options?: NavOptions): ScreenPlace {
+  return (component, props) => stack.setRoot(component, props, options);
+}
+
+/** The one road by which a screen is opened: load its code, then open it with its record. */
+@Injectable({ providedIn: 'root' })
+export class ScreenOpener {
+  private readonly screens = inject(SCREEN_REGISTRY);
+
+  async open<N extends ScreenName>(
+    place: ScreenPlace,
+    name: N,
+    ...params: ParamsArgs<N>
+  ): Promise<void> {
+    const entry = this.screens[name];
+    const component = await entry.load();
+    const record: ScreenParams[ScreenName] = params[0] ?? {};
+    // Every screen takes its record as the input `params`; placeholders also need their name.
+    await place(
+      component,
+      entry.placeholder ? { params: record, screenName: name } : { params: record },
+    );
+  }
+
+  /** Whether a view on a stack shows that screen. */
+  async shows(name: ScreenName, view: { component: unknown; params?: unknown }): Promise<boolean> {
+    const entry = this.screens[name];
+    if (view.component !== (await entry.load())) return false;
+    // Placeholders share one component; the name they were opened with tells them apart.
+    return !entry.placeholder || (view.params as ScreenProps | undefined)?.screenName === name;
+  }
 }
 
 /**
@@ -23,16 +78,15 @@ export async function screenPage(name: ScreenName, params: ScreenParams = {}) {
  */
 @Injectable()
 export class ScreenNav {
-  private readonly nav = inject(IonNav);
+  private readonly nav: NavStack = inject(IonNav);
+  private readonly screens = inject(ScreenOpener);
 
-  async push(name: ScreenName, params: ScreenParams = {}): Promise<void> {
-    const { component, props } = await screenPage(name, params);
-    await this.nav.push(component, props);
+  push<N extends ScreenName>(name: N, ...params: ParamsArgs<N>): Promise<void> {
+    return this.screens.open(pushOn(this.nav), name, ...params);
   }
 
-  async setRoot(name: ScreenName, params: ScreenParams = {}): Promise<void> {
-    const { component, props } = await screenPage(name, params);
-    await this.nav.setRoot(component, props);
+  setRoot<N extends ScreenName>(name: N, ...params: ParamsArgs<N>): Promise<void> {
+    return this.screens.open(rootOf(this.nav), name, ...params);
   }
 
   async pop(): Promise<void> {
@@ -45,7 +99,6 @@ export class ScreenNav {
 
   /** Pops down to the topmost screen of that name on this stack; nothing when it is not there. */
   async popTo(name: ScreenName): Promise<void> {
-    const component = await SCREENS[name].load();
     const views = [];
     for (
       let i = 0, view = await this.nav.getByIndex(0);
@@ -54,7 +107,11 @@ export class ScreenNav {
     ) {
       views.push(view);
     }
-    const target = views.reverse().find((view) => view.component === component);
-    if (target) await this.nav.popTo(target);
+    for (const view of views.reverse()) {
+      if (await this.screens.shows(name, view)) {
+        await this.nav.popTo(view);
+        return;
+      }
+    }
   }
 }

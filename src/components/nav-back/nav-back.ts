@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
 
 // The framework's own back control pops the stack that holds the screen and hides itself
@@ -9,5 +9,6 @@ defineCustomElement();
   selector: 'app-nav-back',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-back-button text="" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NavBack {}

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { SplashScreenWait } from '../splash-screen-wait/splash-screen-wait';
 
@@ -18,5 +18,6 @@ import { SplashScreenWait } from '../splash-screen-wait/splash-screen-wait';
     }
   `,
   styleUrl: './splash-screen-layout-1.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SplashScreenLayout1 extends SplashScreenWait {}

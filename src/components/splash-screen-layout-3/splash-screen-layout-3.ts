@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { SplashScreenWait } from '../splash-screen-wait/splash-screen-wait';
 
@@ -21,5 +21,6 @@ import { SplashScreenWait } from '../splash-screen-wait/splash-screen-wait';
     }
   `,
   styleUrl: './splash-screen-layout-3.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SplashScreenLayout3 extends SplashScreenWait {}

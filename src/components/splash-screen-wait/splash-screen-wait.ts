@@ -1,4 +1,6 @@
-import { Directive, OnChanges, OnDestroy, SimpleChanges, input } from '@angular/core';
+import { Directive, OnDestroy, effect, input, untracked } from '@angular/core';
+
+import type { NoParams } from '../../app/screen-names';
 
 /** What a splash layout shows, and how long before it asks to move on. */
 export interface SplashRecord {
@@ -21,16 +23,24 @@ export const DEFAULT_SPLASH_MS = 10000;
  * screen gets neither input, so it shows nothing and never waits.
  */
 @Directive()
-export abstract class SplashScreenWait implements OnChanges, OnDestroy {
+export abstract class SplashScreenWait implements OnDestroy {
   readonly data = input<SplashRecord | null | undefined>(undefined);
   readonly events = input<SplashEvents | null | undefined>(undefined);
   /** Registered screens are opened with a parameter record; the layouts read nothing from it. */
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<NoParams>({});
 
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  ngOnChanges(changes: SimpleChanges): void {
-    if (changes['data'] || changes['events']) this.executeEvents();
+  constructor() {
+    let bound = false;
+    effect(() => {
+      const data = this.data();
+      const events = this.events();
+      // Neither input bound yet: opened as a screen, or not given its inputs so far.
+      if (!bound && data === undefined && events === undefined) return;
+      bound = true;
+      untracked(() => this.executeEvents());
+    });
   }
 
   ngOnDestroy(): void {

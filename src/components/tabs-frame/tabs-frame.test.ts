@@ -1,11 +1,11 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { addIcons } from 'ionicons';
 import { cash, home } from 'ionicons/icons';
 import { vi } from 'vitest';
 
-import { SCREENS } from '../../app/screen-registry';
+import { SCREENS, provideScreens } from '../../app/screen-registry';
 import { TabSelection } from './tab-selection';
 import { TabDef, TabsFrame } from './tabs-frame';
 
@@ -18,6 +18,7 @@ const TABS: TabDef[] = [
   imports: [TabsFrame],
   providers: [TabSelection],
   template: `<app-tabs-frame [tabs]="tabs" [initialIndex]="1" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class Host {
   readonly tabs = TABS;
@@ -49,7 +50,7 @@ describe('tab container', () => {
 
   it('builds a tab’s first screen once, re-enters it when reselected, and hides the bar above a root', async () => {
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ mode: 'md', useSetInputAPI: true })],
+      providers: [provideIonicAngular({ mode: 'md', useSetInputAPI: true }), provideScreens()],
     });
     const fixture = TestBed.createComponent(Host);
     const navs = Array.from(

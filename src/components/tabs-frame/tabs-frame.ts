@@ -1,8 +1,10 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   OnDestroy,
   OnInit,
+  afterNextRender,
   inject,
   input,
   signal,
@@ -14,14 +16,15 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 
-import type { ScreenName } from '../../app/screen-registry';
-import { screenPage } from '../../platform/screen-nav';
+import type { BareScreenName } from '../../app/screen-names';
+import { ScreenOpener, rootOf } from '../../platform/screen-nav';
 import { TabSelection } from './tab-selection';
 
 export interface TabDef {
   readonly title: string;
   readonly icon: string;
-  readonly root: ScreenName;
+  /** Opened without parameters. */
+  readonly root: BareScreenName;
 }
 
 /**
@@ -34,6 +37,7 @@ export interface TabDef {
   imports: [IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel],
   templateUrl: './tabs-frame.html',
   styleUrl: './tabs-frame.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsFrame implements OnInit, OnDestroy {
   readonly tabs = input.required<readonly TabDef[]>();
@@ -45,12 +49,16 @@ export class TabsFrame implements OnInit, OnDestroy {
   private readonly navs = viewChildren(IonNav, { read: ElementRef });
   private readonly built = new Set<number>();
   private readonly selection = inject(TabSelection, { optional: true });
+  private readonly screens = inject(ScreenOpener);
   private readonly selectFromOutside = (index: number) => void this.select(index);
+
+  constructor() {
+    // The stacks exist only after the first render.
+    afterNextRender(() => void this.select(this.initialIndex()));
+  }
 
   ngOnInit(): void {
     this.selection?.register(this.selectFromOutside);
-    // The stacks exist only after the first render.
-    queueMicrotask(() => void this.select(this.initialIndex()));
   }
 
   ngOnDestroy(): void {
@@ -65,8 +73,7 @@ export class TabsFrame implements OnInit, OnDestroy {
     this.selected.set(index);
     if (!reselected) {
       this.built.add(index);
-      const { component, props } = await screenPage(this.tabs()[index].root);
-      await nav.setRoot(component, props, { animated: false });
+      await this.screens.open(rootOf(nav, { animated: false }), this.tabs()[index].root);
     } else {
       await this.enterShownScreen();
     }

@@ -13,6 +13,7 @@ import {
 import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
 
+import type { NoParams } from '../../app/screen-names';
 import type { SlideRecord, WizardEvents, WizardRecord } from '../../services/intro.service';
 
 /** The carousel calls the wizard layouts make; a test can stand in for it. */
@@ -46,7 +47,7 @@ export abstract class WizardCarousel {
   readonly data = input<WizardRecord | null | undefined>(undefined);
   readonly events = input<WizardEvents | null | undefined>(undefined);
   /** Registered screens are opened with a parameter record; the layouts read nothing from it. */
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<NoParams>({});
 
   /** Which controls are shown: as at the first of two or more slides until the slide changes. */
   readonly next = signal(true);

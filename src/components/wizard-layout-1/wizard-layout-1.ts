@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
@@ -15,6 +15,7 @@ import { WizardCarousel } from '../wizard-carousel/wizard-carousel';
   styleUrl: './wizard-layout-1.scss',
   // The carousel builds its pager in code; its styles cannot carry the view's scoping.
   encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WizardLayout1 extends WizardCarousel {
   readonly prev = signal(false);

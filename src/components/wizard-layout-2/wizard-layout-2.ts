@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 
 import { WizardCarousel } from '../wizard-carousel/wizard-carousel';
@@ -11,6 +11,7 @@ import { WizardCarousel } from '../wizard-carousel/wizard-carousel';
   styleUrl: './wizard-layout-2.scss',
   // The carousel builds its pager in code; its styles cannot carry the view's scoping.
   encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WizardLayout2 extends WizardCarousel {
   protected readonly logsEvents = true;

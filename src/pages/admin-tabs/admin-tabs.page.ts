@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import {
   browsers,
@@ -9,6 +9,7 @@ import {
   search,
 } from 'ionicons/icons';
 
+import type { ScreenParams } from '../../app/screen-names';
 import { TabDef, TabsFrame } from '../../components/tabs-frame/tabs-frame';
 
 const ADMIN_TABS: readonly TabDef[] = [
@@ -27,9 +28,10 @@ const ADMIN_TABS: readonly TabDef[] = [
   selector: 'page-admin-tabs',
   imports: [TabsFrame],
   template: `<app-tabs-frame [tabs]="tabs" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AdminTabsPage {
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<ScreenParams['AdminTabsPage']>({});
   readonly tabs = ADMIN_TABS;
 
   constructor() {

@@ -1,8 +1,16 @@
-import { Component, DestroyRef, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import type { ScreenParams } from '../../app/screen-names';
 import { WizardLayout1 } from '../../components/wizard-layout-1/wizard-layout-1';
 import { IntroService, WizardEvents, WizardRecord } from '../../services/intro.service';
 
@@ -28,9 +36,10 @@ function isShowable(record: unknown): record is WizardRecord {
   providers: [IntroService],
   templateUrl: './intro-page.page.html',
   styleUrl: './intro-page.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IntroPage {
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<ScreenParams['IntroPage']>({});
 
   /** The layout's inputs; empty until the record arrives. */
   readonly wizard = signal<WizardParams | undefined>(undefined);
@@ -44,7 +53,8 @@ export class IntroPage {
       .load()
       .subscribe({
         next: (record) => {
-          // Applied one turn later, once the modal is on the screen.
+          // The record is applied one turn of the event loop after it arrives, by design:
+          // the modal first shows empty, whatever the source of the record.
           apply = setTimeout(() => {
             if (isShowable(record)) {
               this.wizard.set({ data: record, events: { onFinish: () => this.close() } });

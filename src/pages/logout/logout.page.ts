@@ -1,17 +1,19 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 
-import { RootNav } from '../../platform/root-nav';
+import type { ScreenParams } from '../../app/screen-names';
+import { SignOut } from '../../services/sign-out.service';
 
 /** Building this screen is the sign-out; it shows an empty page. */
 @Component({
   selector: 'page-logout',
   template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LogoutPage implements OnInit {
-  readonly params = input<Record<string, unknown>>({});
-  private readonly rootNav = inject(RootNav);
+  readonly params = input<ScreenParams['LogoutPage']>({});
+  private readonly signOut = inject(SignOut);
 
   ngOnInit(): void {
-    this.rootNav.signOut();
+    this.signOut.run();
   }
 }

@@ -1,11 +1,14 @@
-import type { ScreenName } from '../../app/screen-registry';
+import type { BareScreenName } from '../../app/screen-names';
 
-/** A side-menu entry: it selects a customer tab by index, or pushes a screen above the tabs. */
+/**
+ * A side-menu entry: it selects a customer tab by index, or pushes a screen above the tabs,
+ * without parameters.
+ */
 export interface MenuEntry {
   readonly title: string;
   readonly icon: string;
   readonly index?: number;
-  readonly pageName?: ScreenName;
+  readonly pageName?: BareScreenName;
 }
 
 export const CUSTOMER_MENU: readonly MenuEntry[] = [

@@ -1,4 +1,11 @@
-import { AfterViewInit, Component, inject, input, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -25,12 +32,12 @@ import {
   time,
 } from 'ionicons/icons';
 
-import type { ScreenName } from '../../app/screen-registry';
+import type { BareScreenName, ScreenParams } from '../../app/screen-names';
 import { TabSelection } from '../../components/tabs-frame/tab-selection';
 import { environment } from '../../environments/environment';
 import { openInAppBrowser } from '../../platform/native';
 import { PlatformInfo } from '../../platform/platform-info';
-import { screenPage } from '../../platform/screen-nav';
+import { ScreenOpener, pushOn, rootOf } from '../../platform/screen-nav';
 import { SessionStore } from '../../services/session-store';
 import { CUSTOMER_MENU, MenuEntry } from './menu-entries';
 
@@ -57,16 +64,18 @@ import { CUSTOMER_MENU, MenuEntry } from './menu-entries';
   providers: [TabSelection],
   templateUrl: './menu.page.html',
   styleUrl: './menu.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MenuPage implements AfterViewInit {
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<ScreenParams['MenuPage']>({});
   readonly pages = CUSTOMER_MENU;
-  readonly rootPage: ScreenName;
+  readonly rootPage: BareScreenName;
   readonly hasMenu: boolean;
   readonly dispAppVersion: string | null;
 
   private readonly inner = viewChild.required(IonNav);
   private readonly tabSelection = inject(TabSelection);
+  private readonly screens = inject(ScreenOpener);
 
   constructor() {
     const session = inject(SessionStore);
@@ -96,18 +105,14 @@ export class MenuPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    void screenPage(this.rootPage).then(({ component, props }) =>
-      this.inner().setRoot(component, props, { animated: false }),
-    );
+    void this.screens.open(rootOf(this.inner(), { animated: false }), this.rootPage);
   }
 
   openPage(entry: MenuEntry): void {
     if (entry.index !== undefined) {
       this.tabSelection.select(entry.index);
     } else if (entry.pageName) {
-      void screenPage(entry.pageName).then(({ component, props }) =>
-        this.inner().push(component, props),
-      );
+      void this.screens.open(pushOn(this.inner()), entry.pageName);
     }
   }
 

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -6,6 +6,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import type { ScreenName, ScreenParams } from '../../app/screen-names';
 import { NavBack } from '../../components/nav-back/nav-back';
 
 /** Stands for a screen that is registered but not built yet: it shows only the screen's name. */
@@ -23,8 +24,10 @@ import { NavBack } from '../../components/nav-back/nav-back';
       <p class="placeholder-name">{{ screenName() }}</p>
     </ion-content>
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PlaceholderPage {
-  readonly params = input<Record<string, unknown>>({});
-  readonly screenName = input('');
+  /** Stands for any screen, so it takes any screen's record. */
+  readonly params = input<ScreenParams[ScreenName]>({});
+  readonly screenName = input<ScreenName | ''>('');
 }

@@ -1,7 +1,8 @@
-import { Component, computed, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, viewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { basket, cart, cash, home, logoBuffer } from 'ionicons/icons';
 
+import type { ScreenParams } from '../../app/screen-names';
 import { tabIndexFrom } from '../../components/tabs-frame/tab-index';
 import { TabDef, TabsFrame } from '../../components/tabs-frame/tabs-frame';
 
@@ -18,9 +19,10 @@ const USER_TABS: readonly TabDef[] = [
   selector: 'page-user-tabs',
   imports: [TabsFrame],
   template: `<app-tabs-frame [tabs]="tabs" [initialIndex]="startIndex()" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserTabsPage {
-  readonly params = input<{ tabIndex?: unknown }>({});
+  readonly params = input<ScreenParams['UserTabsPage']>({});
   readonly tabs = USER_TABS;
   readonly startIndex = computed(() => tabIndexFrom(this.params().tabIndex, USER_TABS.length));
 
