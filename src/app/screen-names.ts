@@ -2,14 +2,13 @@
 // Screens and navigation layers depend on this file; it imports no screen, so only the
 // registry's lazy loaders depend on the screens themselves.
 
+import type { Id, ProductRecord } from '../../contract';
+
 /** The record of a screen that takes no parameters. */
 export type NoParams = Readonly<Record<string, never>>;
 
 /** An id from a reply, passed on exactly as the service sent it: number or text. */
-export type WireId = string | number;
-
-/** A whole record from a reply, passed on unchanged. */
-export type ReplyRecord = Readonly<Record<string, unknown>>;
+export type WireId = Id;
 
 /** Every screen of the app by its registered name, with the record it is opened with. */
 export interface ScreenParams {
@@ -51,7 +50,7 @@ export interface ScreenParams {
   // Subscriptions and delivery calendar
   readonly MyCalendarPage: {
     /** The product to subscribe to; its presence selects add mode. */
-    readonly prodData?: ReplyRecord;
+    readonly prodData?: Readonly<ProductRecord>;
     readonly SAUser_Id?: WireId;
     readonly Flat_No?: string;
     readonly Block_Name?: string;

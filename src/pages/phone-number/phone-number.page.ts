@@ -7,6 +7,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import type { ScreenParams } from '../../app/screen-names';
 import { ScreenNav } from '../../platform/screen-nav';
 import { LoadingService } from '../../services/loading.service';
 import { RegisterService } from '../../services/register.service';
@@ -25,7 +26,7 @@ import { readsAsNonZeroNumber } from '../../services/validate';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PhoneNumberPage implements OnInit {
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<ScreenParams['PhoneNumberPage']>({});
   readonly mobileNo = signal('');
 
   private readonly util = inject(UtilityService);
