@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 
-import { watchErrors } from './browser';
+import { launchChromium, watchErrors } from './browser';
 
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
@@ -86,4 +86,31 @@ export function seeded(type: 'CUSTOMER' | 'ADMIN' | 'BILL COLLECTOR') {
   );
   if (!user) throw new Error(`no seeded ${type}`);
   return user;
+}
+
+/**
+ * One browser for a test file and a fresh app run per test: `start` opens the app, and after
+ * each test its context is closed and no road may have left a console error behind.
+ */
+export function appRuns(): (opts?: Parameters<typeof openApp>[1]) => Promise<AppRun> {
+  let browser: Browser;
+  let run: AppRun | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    const errors = run?.errors ?? [];
+    await run?.context.close();
+    run = undefined;
+    expect(errors).toEqual([]);
+  });
+  return async (opts = {}) => (run = await openApp(browser, opts));
+}
+
+/** The root phone-number screen is shown. */
+export async function expectRootScreen(page: Page): Promise<void> {
+  await expect.poll(() => page.getByRole('button', { name: 'Continue' }).isVisible()).toBe(true);
 }

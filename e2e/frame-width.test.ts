@@ -1,8 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
-import { AppRun, openApp, seeded, storedSession } from './app';
-import { launchChromium } from './browser';
+import { appRuns, expectRootScreen, seeded, storedSession } from './app';
 
 /** The narrowest phone screen the app is made for. */
 const NARROW = { width: 360, height: 740 };
@@ -17,23 +16,7 @@ const STAFF_TITLES = [
   'LogOut',
 ] as const;
 
-let browser: Browser;
-let run: AppRun | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  const errors = run?.errors ?? [];
-  await run?.context.close();
-  run = undefined;
-  expect(errors).toEqual([]);
-});
+const start = appRuns();
 
 /**
  * What is wrong with the tab bar as laid out: a button outside the screen, smaller than a
@@ -76,10 +59,6 @@ async function tabBarShown(page: Page, titles: readonly string[]) {
   await expect.poll(() => page.locator('ion-tab-button.hydrated').count()).toBe(titles.length);
 }
 
-async function expectRootScreen(page: Page) {
-  await expect.poll(() => page.getByRole('button', { name: 'Continue' }).isVisible()).toBe(true);
-}
-
 describe('the frames on a 360 px wide screen', () => {
   it.each([
     ['a customer', 'CUSTOMER', ['Home', 'Wallet', 'Subscriptions', 'Cart', 'Orders']],
@@ -87,7 +66,7 @@ describe('the frames on a 360 px wide screen', () => {
   ] as const)(
     'shows every tab of %s whole, inside the screen, each a target of 44 px or more',
     async (_who, role, titles) => {
-      run = await openApp(browser, { viewport: NARROW, stored: storedSession(seeded(role)) });
+      const run = await start({ viewport: NARROW, stored: storedSession(seeded(role)) });
       const { page } = run;
       await tabBarShown(page, titles);
       await expect.poll(() => tabBarFaults(page, MIN_TARGET)).toEqual([]);
@@ -95,7 +74,7 @@ describe('the frames on a 360 px wide screen', () => {
   );
 
   it('signs the staff out with a pointer tap at the centre of "LogOut"', async () => {
-    run = await openApp(browser, { viewport: NARROW, stored: storedSession(seeded('ADMIN')) });
+    const run = await start({ viewport: NARROW, stored: storedSession(seeded('ADMIN')) });
     const { page, storage } = run;
     await tabBarShown(page, STAFF_TITLES);
     const box = await page.locator('ion-tab-button', { hasText: 'LogOut' }).boundingBox();

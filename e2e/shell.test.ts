@@ -1,39 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
-import { ANDROID_UA, AppRun, openApp, seeded, storedSession } from './app';
-import { launchChromium } from './browser';
+import { ANDROID_UA, appRuns, expectRootScreen, seeded, storedSession } from './app';
 
-let browser: Browser;
-let run: AppRun | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  // No road may leave a console error behind.
-  const errors = run?.errors ?? [];
-  await run?.context.close();
-  run = undefined;
-  expect(errors).toEqual([]);
-});
-
-async function start(opts: Parameters<typeof openApp>[1] = {}) {
-  run = await openApp(browser, opts);
-  return run;
-}
+const start = appRuns();
 
 const shownScreen = (page: Page) => page.locator('.placeholder-name:visible');
 const alertOf = (page: Page) => page.locator('ion-alert');
-
-async function expectRootScreen(page: Page) {
-  await expect.poll(() => page.getByRole('button', { name: 'Continue' }).isVisible()).toBe(true);
-}
 
 /** What the phone's back button sends the framework: its handlers answer by priority. */
 async function pressHardwareBack(page: Page) {
