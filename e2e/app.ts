@@ -114,3 +114,14 @@ export function appRuns(): (opts?: Parameters<typeof openApp>[1]) => Promise<App
 export async function expectRootScreen(page: Page): Promise<void> {
   await expect.poll(() => page.getByRole('button', { name: 'Continue' }).isVisible()).toBe(true);
 }
+
+/** The staff frame's tab titles, in order. */
+export const STAFF_TITLES = [
+  'Search User',
+  'Verify User',
+  'Email Excel',
+  'Options',
+  'Orders',
+  'Bill',
+  'LogOut',
+] as const;

@@ -1,20 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { appRuns, expectRootScreen, seeded, storedSession } from './app';
+import { STAFF_TITLES, appRuns, expectRootScreen, seeded, storedSession } from './app';
 
 /** The narrowest phone screen the app is made for. */
 const NARROW = { width: 360, height: 740 };
 const MIN_TARGET = 44;
-const STAFF_TITLES = [
-  'Search User',
-  'Verify User',
-  'Email Excel',
-  'Options',
-  'Orders',
-  'Bill',
-  'LogOut',
-] as const;
 
 const start = appRuns();
 

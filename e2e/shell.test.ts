@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { ANDROID_UA, appRuns, expectRootScreen, seeded, storedSession } from './app';
+import { ANDROID_UA, STAFF_TITLES, appRuns, expectRootScreen, seeded, storedSession } from './app';
 
 const start = appRuns();
 
@@ -173,17 +173,7 @@ describe('customer frame', () => {
 describe('staff and collector frames', () => {
   it('gives an administrator seven tabs and no menu; "LogOut" signs out at once', async () => {
     const { page, storage } = await start({ stored: storedSession(seeded('ADMIN')) });
-    await expect
-      .poll(() => page.locator('ion-tab-button').allInnerTexts())
-      .toEqual([
-        'Search User',
-        'Verify User',
-        'Email Excel',
-        'Options',
-        'Orders',
-        'Bill',
-        'LogOut',
-      ]);
+    await expect.poll(() => page.locator('ion-tab-button').allInnerTexts()).toEqual(STAFF_TITLES);
     await expect.poll(() => shownScreen(page).innerText()).toBe('SearchUserPage');
     expect(await page.locator('ion-menu').count()).toBe(0);
     expect(await page.locator('ion-menu-button:visible').count()).toBe(0);
