@@ -65,7 +65,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     }
     if (path === SERVICE || path.startsWith(`${SERVICE}/`))
       return sendJsonError(res, 404, 'Not found');
-    serveApp(req, res, appDir, path);
+    return serveApp(req, res, appDir, path);
   }
 
   const server = createServer((req, res) => {
