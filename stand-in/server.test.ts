@@ -20,7 +20,9 @@ beforeAll(async () => {
   writeFileSync(join(app, 'index.html'), '<!doctype html><title>Verdalo</title>');
   writeFileSync(join(app, 'main-AB12.js'), 'console.log(1)');
   writeFileSync(join(app, 'chunk-ABCD2345.js'), CHUNK);
+  writeFileSync(join(app, 'chunk-Qg3-4a_B.js'), CHUNK);
   writeFileSync(join(app, 'styles-CD34.css'), 'body{}');
+  writeFileSync(join(app, 'styles-CD34EF56.css'), 'body{}');
   writeFileSync(join(app, 'manifest.webmanifest'), '{}');
   writeFileSync(join(app, 'media', 'font.woff2'), 'w');
   writeFileSync(join(work, 'secret.txt'), 'outside the app');
@@ -217,9 +219,11 @@ describe('static files', () => {
   });
 
   it('lets a browser keep a file with a content hash for a year, and nothing else', async () => {
-    expect((await get('/chunk-ABCD2345.js')).headers.get('cache-control')).toBe(
-      'public, max-age=31536000, immutable',
-    );
+    for (const path of ['/chunk-ABCD2345.js', '/chunk-Qg3-4a_B.js', '/styles-CD34EF56.css']) {
+      expect((await get(path)).headers.get('cache-control'), path).toBe(
+        'public, max-age=31536000, immutable',
+      );
+    }
     for (const path of ['/index.html', '/', '/billing', '/manifest.webmanifest', '/main-AB12.js']) {
       expect((await get(path)).headers.get('cache-control'), path).toBe('no-cache');
     }

@@ -40,8 +40,11 @@ const TEXT = new Set([
   '.svg',
 ]);
 
-/** The build names its scripts and styles name-HASH.ext; such a file never changes. */
-const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/**
+ * The build names its scripts and styles name-HASH.ext (eight letters and digits, with at
+ * least one capital or digit, unlike a plain word); such a file never changes.
+ */
+const HASHED = /-(?=[\w-]*[A-Z0-9])[\w-]{8}\.(?:js|mjs|css)$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /**
@@ -226,6 +229,15 @@ export async function serveFileFrom(
   const index = stamp === null ? null : await folder(root, false).index(stamp);
   if (!index?.files.has(urlPath)) return sendText(res, 404, 'Not found');
   sendListed(req, res, index, urlPath);
+}
+
+/** Compresses and lists the built app ahead of its first request, when it is built. */
+export function prepareApp(appDir: string): void {
+  const stamp = stampOf(join(appDir, 'index.html'));
+  if (stamp !== null)
+    folder(appDir, true)
+      .index(stamp)
+      .catch(() => {});
 }
 
 /**
