@@ -1,4 +1,11 @@
-import { AfterViewInit, Component, EnvironmentInjector, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  EnvironmentInjector,
+  createEnvironmentInjector,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
@@ -51,9 +58,10 @@ export class MyApp implements AfterViewInit {
       import('@ionic/angular/modal-controller'),
       screenPage('IntroPage'),
     ]);
-    const modal = await this.injector
-      .get(ModalController)
-      .create({ component, componentProps: props });
+    // The modal controller is not app-wide (its component stays out of the start-up code):
+    // the wizard gets it from an injector of its own.
+    const modals = createEnvironmentInjector([ModalController], this.injector);
+    const modal = await modals.get(ModalController).create({ component, componentProps: props });
     await modal.present();
   }
 }
