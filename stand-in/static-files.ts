@@ -159,7 +159,8 @@ class StaticFolder {
       await Promise.all(
         names
           .filter((n) => TEXT.has(extname(n).toLowerCase()))
-          .map((n) => compressBeside(join(this.root, ...n.split('/')))),
+          // A folder that cannot be written to is served as it is.
+          .map((n) => compressBeside(join(this.root, ...n.split('/'))).catch(() => {})),
       );
     }
     const serve = sirv(this.root, {

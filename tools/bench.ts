@@ -80,19 +80,22 @@ async function msUntilVisible(page: Page, selector: string, text: string): Promi
  * screen is visible. The driver's own round trips are not part of the figure.
  */
 async function tapToScreen(page: Page, tab: string, screen: string): Promise<number> {
+  // No named functions in here: tsx would wrap them in a helper the page does not have.
   await page.evaluate((name) => {
     const w = window as unknown as { tapResult: Promise<number> };
-    w.tapResult = new Promise((done) => {
+    w.tapResult = new Promise((done, fail) => {
       document.addEventListener(
         'pointerdown',
-        (event) => {
-          const shown = () =>
-            [...document.querySelectorAll('.placeholder-name')].some(
+        async (event) => {
+          for (;;) {
+            await new Promise(requestAnimationFrame);
+            const now = performance.now();
+            const shown = [...document.querySelectorAll('.placeholder-name')].some(
               (el) => el.textContent?.trim() === name && el.getClientRects().length > 0,
             );
-          const poll = () =>
-            shown() ? done(performance.now() - event.timeStamp) : requestAnimationFrame(poll);
-          requestAnimationFrame(poll);
+            if (shown) return done(now - event.timeStamp);
+            if (now - event.timeStamp > 10_000) return fail(new Error(`${name} not shown`));
+          }
         },
         { capture: true, once: true },
       );
