@@ -1,11 +1,14 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService, type Json, type TestService } from './test-support';
 
 // The HTTP layer: how operation calls, the checkout stand-in and the static files are routed.
+
+const CHUNK = `export const rows = [${'{"name":"Toned milk","price":27},'.repeat(200)}];`;
 
 let work: string;
 let svc: TestService;
@@ -16,7 +19,10 @@ beforeAll(async () => {
   mkdirSync(join(app, 'media'), { recursive: true });
   writeFileSync(join(app, 'index.html'), '<!doctype html><title>Verdalo</title>');
   writeFileSync(join(app, 'main-AB12.js'), 'console.log(1)');
+  writeFileSync(join(app, 'chunk-ABCD2345.js'), CHUNK);
+  writeFileSync(join(app, 'chunk-Qg3-4a_B.js'), CHUNK);
   writeFileSync(join(app, 'styles-CD34.css'), 'body{}');
+  writeFileSync(join(app, 'styles-CD34EF56.css'), 'body{}');
   writeFileSync(join(app, 'manifest.webmanifest'), '{}');
   writeFileSync(join(app, 'media', 'font.woff2'), 'w');
   writeFileSync(join(work, 'secret.txt'), 'outside the app');
@@ -31,14 +37,25 @@ afterAll(async () => {
 
 const get = (path: string) => fetch(svc.url + path);
 
-/** A request with the path exactly as given (fetch would tidy '..' away). */
-function rawGet(path: string): Promise<{ status: number; body: string }> {
+/** A request with the path exactly as given (fetch would tidy '..' away and decompress). */
+function rawGet(
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: string; bytes: Buffer; headers: IncomingHttpHeaders }> {
   const { hostname, port } = new URL(svc.url);
   return new Promise((resolve, reject) => {
-    request({ hostname, port, path, method: 'GET' }, (res) => {
-      let body = '';
-      res.on('data', (c) => (body += c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    request({ hostname, port, path, method: 'GET', headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        resolve({
+          status: res.statusCode ?? 0,
+          body: bytes.toString(),
+          bytes,
+          headers: res.headers,
+        });
+      });
     })
       .on('error', reject)
       .end();
@@ -185,6 +202,64 @@ describe('static files', () => {
     const { status, body } = await rawGet('/linked.txt');
     expect(status).toBe(404);
     expect(body).not.toContain('outside the app');
+  });
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['', undefined, (b: Buffer) => b],
+  ])('answers Accept-Encoding "%s" with encoding %s', async (accept, encoding, unpack) => {
+    const res = await rawGet('/chunk-ABCD2345.js', accept ? { 'Accept-Encoding': accept } : {});
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['vary']).toBe('Accept-Encoding');
+    expect(res.headers['content-type']).toContain('text/javascript');
+    expect(unpack(res.bytes).toString()).toBe(CHUNK);
+    if (encoding) expect(res.bytes.length).toBeLessThan(CHUNK.length / 4);
+  });
+
+  it('lets a browser keep a file with a content hash for a year, and nothing else', async () => {
+    for (const path of ['/chunk-ABCD2345.js', '/chunk-Qg3-4a_B.js', '/styles-CD34EF56.css']) {
+      expect((await get(path)).headers.get('cache-control'), path).toBe(
+        'public, max-age=31536000, immutable',
+      );
+    }
+    for (const path of ['/index.html', '/', '/billing', '/manifest.webmanifest', '/main-AB12.js']) {
+      expect((await get(path)).headers.get('cache-control'), path).toBe('no-cache');
+    }
+  });
+
+  it.each(['/index.html', '/', '/billing'])(
+    'revalidates the app page at %s: 304 while its ETag holds',
+    async (path) => {
+      for (const accept of ['br', 'gzip', '']) {
+        const first = await rawGet(path, { 'Accept-Encoding': accept });
+        const etag = first.headers['etag'];
+        expect(etag).toEqual(expect.any(String));
+        const again = await rawGet(path, { 'Accept-Encoding': accept, 'If-None-Match': etag! });
+        expect(again.status).toBe(304);
+        expect(again.bytes.length).toBe(0);
+        const stale = await rawGet(path, { 'Accept-Encoding': accept, 'If-None-Match': 'W/"0-0"' });
+        expect(stale.status).toBe(200);
+      }
+    },
+  );
+
+  it('serves a new build without a restart', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'stand-in-build-'));
+    writeFileSync(join(dir, 'index.html'), '<title>one</title>');
+    const own = await startTestService({ appDir: dir });
+    try {
+      expect(await (await fetch(`${own.url}/`)).text()).toContain('one');
+      expect((await fetch(`${own.url}/chunk-NEWB2345.js`)).status).toBe(404);
+      writeFileSync(join(dir, 'chunk-NEWB2345.js'), CHUNK);
+      writeFileSync(join(dir, 'index.html'), '<title>two, rebuilt</title>');
+      expect(await (await fetch(`${own.url}/`)).text()).toContain('two, rebuilt');
+      expect(await (await fetch(`${own.url}/chunk-NEWB2345.js`)).text()).toBe(CHUNK);
+    } finally {
+      await own.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('asks for a build when the app folder has no index.html, while operations still answer', async () => {

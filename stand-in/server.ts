@@ -7,7 +7,7 @@ import { handleCheckout } from './checkout-route';
 import { openDatabase } from './db';
 import { sendJsonError, sendText } from './http-io';
 import type { OpContext } from './operation';
-import { serveApp, serveFileFrom } from './static-files';
+import { prepareApp, serveApp, serveFileFrom } from './static-files';
 
 export interface StandInOptions {
   /** 0 (the default) picks a free port. */
@@ -36,6 +36,7 @@ const CHECKOUT = '/checkout-stand-in/payments';
 export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
   const { db } = await openDatabase(opts.dbFile ?? ':memory:');
   const appDir = resolve(REPO_ROOT, opts.appDir ?? 'dist/verdalo/browser');
+  prepareApp(appDir);
   const log = opts.quiet ? () => {} : (line: string) => console.log(line);
   const ctx: OpContext = { db, log, now: () => Date.now() };
 
@@ -65,7 +66,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     }
     if (path === SERVICE || path.startsWith(`${SERVICE}/`))
       return sendJsonError(res, 404, 'Not found');
-    serveApp(req, res, appDir, path);
+    return serveApp(req, res, appDir, path);
   }
 
   const server = createServer((req, res) => {

@@ -1,6 +1,9 @@
-import { createReadStream, existsSync, realpathSync, statSync } from 'node:fs';
+import { lstatSync, readdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+import { basename, dirname, extname, join, relative, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+import sirv, { type RequestHandler } from 'sirv';
 import { sendText } from './http-io';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -24,6 +27,26 @@ const CONTENT_TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
+/** Worth compressing: text. Images and fonts are compressed already. */
+const TEXT = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.webmanifest',
+  '.txt',
+  '.svg',
+]);
+
+/**
+ * The build names its scripts and styles name-HASH.ext (eight letters and digits, with at
+ * least one capital or digit, unlike a plain word); such a file never changes.
+ */
+const HASHED = /-(?=[\w-]*[A-Z0-9])[\w-]{8}\.(?:js|mjs|css)$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
 /**
  * The file a URL path names inside root, or null when the path tries to leave root or is
  * malformed: '..' or '.' segments, slashes or backslashes hidden in %-escapes, NUL, bad escapes.
@@ -46,64 +69,198 @@ export function resolveInside(root: string, rawPath: string): string | null {
   return file === base || file.startsWith(base + sep) ? file : null;
 }
 
-function isFileInside(root: string, file: string): boolean {
-  try {
-    // realpath so that a symbolic link inside root cannot point outside it.
-    const real = realpathSync(file);
-    return statSync(real).isFile() && real.startsWith(realpathSync(root) + sep);
-  } catch {
-    return false;
+/**
+ * Regular files under root as URL paths ('/a/b.js'). Links are not followed, so nothing
+ * outside root can be listed; dot files and names a URL cannot carry plainly are left out.
+ */
+function listFiles(root: string): string[] {
+  const found: string[] = [];
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      if (name.startsWith('.') || /[?#%\\]/.test(name)) continue;
+      const abs = join(dir, name);
+      const stats = lstatSync(abs);
+      if (stats.isDirectory()) walk(abs);
+      else if (stats.isFile()) found.push('/' + relative(root, abs).split(sep).join('/'));
+    }
+  };
+  walk(root);
+  return found;
+}
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+/**
+ * Writes name.br and name.gz beside a text file, once: a sibling newer than the file is kept.
+ * A variant that would not be smaller is not written, so the file itself is served.
+ */
+async function compressBeside(file: string): Promise<void> {
+  const source = statSync(file);
+  const variants = [
+    ['.br', (b: Buffer) => brotli(b, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } })],
+    ['.gz', (b: Buffer) => gzipAsync(b, { level: 9 })],
+  ] as const;
+  let content: Buffer | undefined;
+  for (const [ext, pack] of variants) {
+    const target = file + ext;
+    try {
+      if (statSync(target).mtimeMs >= source.mtimeMs) continue;
+    } catch {
+      // not made yet
+    }
+    content ??= readFileSync(file);
+    const packed = await pack(content);
+    if (packed.length >= content.length) continue;
+    // Written under a dot name, then renamed: a reader never sees half a file.
+    const temp = join(dirname(file), `.${basename(target)}.${process.pid}.tmp`);
+    writeFileSync(temp, packed);
+    renameSync(temp, target);
   }
 }
 
-function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache: string): void {
-  const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  res.writeHead(200, {
-    'Content-Type': type,
-    'Content-Length': statSync(file).size,
-    'Cache-Control': cache,
-    'X-Content-Type-Options': 'nosniff',
-  });
-  if (req.method === 'HEAD') {
-    res.end();
-    return;
+interface FileIndex {
+  /** What the index was built from; a different stamp means the folder changed. */
+  stamp: string;
+  /** The URL paths that may be served; anything else is not there. */
+  files: Set<string>;
+  serve: RequestHandler;
+}
+
+/**
+ * A folder served from a fixed index of its files, built on first use and again when the
+ * folder's stamp changes (a new build of the app, a picture added).
+ */
+class StaticFolder {
+  private current?: { stamp: string; index: Promise<FileIndex> };
+
+  constructor(
+    private readonly root: string,
+    private readonly precompress: boolean,
+  ) {}
+
+  index(stamp: string): Promise<FileIndex> {
+    if (this.current?.stamp !== stamp) {
+      const index = this.build(stamp);
+      this.current = { stamp, index };
+      // A failed build is tried again on the next request.
+      index.catch(() => {
+        if (this.current?.index === index) this.current = undefined;
+      });
+    }
+    return this.current!.index;
   }
-  createReadStream(file)
-    .on('error', () => res.destroy())
-    .pipe(res);
+
+  private async build(stamp: string): Promise<FileIndex> {
+    const all = new Set(listFiles(this.root));
+    // Our own .br and .gz siblings are served for their file, not under their own names.
+    const names = [...all].filter((n) => !/\.(br|gz)$/.test(n) || !all.has(n.slice(0, -3)));
+    if (this.precompress) {
+      await Promise.all(
+        names
+          .filter((n) => TEXT.has(extname(n).toLowerCase()))
+          // A folder that cannot be written to is served as it is.
+          .map((n) => compressBeside(join(this.root, ...n.split('/'))).catch(() => {})),
+      );
+    }
+    const serve = sirv(this.root, {
+      etag: true,
+      gzip: this.precompress,
+      brotli: this.precompress,
+      extensions: [],
+    });
+    return { stamp, files: new Set(names), serve };
+  }
+}
+
+function stampOf(path: string): string | null {
+  try {
+    const s = statSync(path);
+    return `${s.ino}-${s.size}-${s.mtimeMs}`;
+  } catch {
+    return null;
+  }
+}
+
+/** The canonical URL path of a file under root, or null for a path that tries to leave it. */
+function urlPathInside(root: string, rawPath: string): string | null {
+  const file = resolveInside(root, rawPath);
+  if (file === null) return null;
+  const rel = relative(resolve(root), file);
+  return '/' + rel.split(sep).join('/');
+}
+
+/** Hands one listed file to sirv, which picks the encoding, sets the ETag and answers 304. */
+function sendListed(
+  req: IncomingMessage,
+  res: ServerResponse,
+  index: FileIndex,
+  urlPath: string,
+): void {
+  const ext = extname(urlPath).toLowerCase();
+  res.setHeader('Content-Type', CONTENT_TYPES[ext] ?? 'application/octet-stream');
+  res.setHeader('Cache-Control', HASHED.test(urlPath) ? IMMUTABLE : 'no-cache');
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  // sirv reads only the path, the method and the headers; it gets the canonical path.
+  const listed = { url: urlPath, method: req.method, headers: req.headers } as IncomingMessage;
+  index.serve(listed, res, () => {
+    res.removeHeader('Cache-Control');
+    sendText(res, 404, 'Not found');
+  });
+}
+
+const folders = new Map<string, StaticFolder>();
+function folder(root: string, precompress: boolean): StaticFolder {
+  const key = `${resolve(root)}\0${precompress}`;
+  let found = folders.get(key);
+  if (!found) folders.set(key, (found = new StaticFolder(resolve(root), precompress)));
+  return found;
 }
 
 /** A file under root; 400 for a path that tries to leave it, 404 for one that is not there. */
-export function serveFileFrom(
+export async function serveFileFrom(
   req: IncomingMessage,
   res: ServerResponse,
   root: string,
   rawPath: string,
-): void {
-  const file = resolveInside(root, rawPath);
-  if (file === null) return sendText(res, 400, 'Bad path');
-  if (!isFileInside(root, file)) return sendText(res, 404, 'Not found');
-  sendFile(req, res, file, 'no-cache');
+): Promise<void> {
+  const urlPath = urlPathInside(root, rawPath);
+  if (urlPath === null) return sendText(res, 400, 'Bad path');
+  const stamp = stampOf(root);
+  const index = stamp === null ? null : await folder(root, false).index(stamp);
+  if (!index?.files.has(urlPath)) return sendText(res, 404, 'Not found');
+  sendListed(req, res, index, urlPath);
+}
+
+/** Compresses and lists the built app ahead of its first request, when it is built. */
+export function prepareApp(appDir: string): void {
+  const stamp = stampOf(join(appDir, 'index.html'));
+  if (stamp !== null)
+    folder(appDir, true)
+      .index(stamp)
+      .catch(() => {});
 }
 
 /**
- * The built app. Paths that name no file and have no extension are the app's own screens and
- * get index.html; a missing file with an extension (a stale chunk) is a plain 404.
+ * The built app, its text files compressed once (brotli and gzip beside them). Paths that
+ * name no file and have no extension are the app's own screens and get index.html; a missing
+ * file with an extension (a stale chunk) is a plain 404.
  */
-export function serveApp(
+export async function serveApp(
   req: IncomingMessage,
   res: ServerResponse,
   appDir: string,
   rawPath: string,
-): void {
-  const index = join(appDir, 'index.html');
-  if (!existsSync(index)) {
+): Promise<void> {
+  // index.html is rewritten by every build, so it stamps the whole folder.
+  const stamp = stampOf(join(appDir, 'index.html'));
+  if (stamp === null) {
     return sendText(res, 503, `The app is not built yet: run "npm run build", then reload.\n`);
   }
-  const file = resolveInside(appDir, rawPath);
-  if (file === null) return sendText(res, 400, 'Bad path');
-  if (isFileInside(appDir, file)) return sendFile(req, res, file, 'no-cache');
-  if (extname(file) === '' || file === resolve(appDir))
-    return sendFile(req, res, index, 'no-cache');
-  sendText(res, 404, 'Not found');
+  const urlPath = urlPathInside(appDir, rawPath);
+  if (urlPath === null) return sendText(res, 400, 'Bad path');
+  const index = await folder(appDir, true).index(stamp);
+  if (index.files.has(urlPath)) sendListed(req, res, index, urlPath);
+  else if (extname(urlPath) === '') sendListed(req, res, index, '/index.html');
+  else sendText(res, 404, 'Not found');
 }

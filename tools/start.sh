@@ -5,5 +5,5 @@ cd "$(dirname "$0")/.."
 source tools/install.sh
 ensure_node_modules
 echo "== building the app"
-npx ng build
+npm run --silent build
 exec npx tsx stand-in/main.ts --port "${PORT:-8100}" --db "${STAND_IN_DB:-stand-in/data/verdalo.sqlite}" --app dist/verdalo/browser

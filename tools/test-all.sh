@@ -23,7 +23,7 @@ step lint npx eslint .
 step format npx prettier --check . --log-level warn
 step typecheck npm run --silent typecheck
 step stand-in npx vitest run --config stand-in/vitest.config.ts
-step build npx ng build
+step build npm run --silent build
 step unit npx ng test --watch=false
 if [[ ! " ${failed_steps[*]} " =~ " build " ]]; then
   step e2e npx vitest run --config e2e/vitest.config.ts

@@ -5,12 +5,12 @@ import {
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { CLOUD_DB_CONFIG } from '../platform/cloud-db-config';
 import { TokenVault } from '../platform/secure-token';
 import { APP_SETTINGS } from '../services/app-settings';
 import { provideScreens } from './screen-registry';
+import { provideIonic } from './ionic-setup';
 
 /**
  * The root set-up: the HTTP client, the screen framework with its one option, and the
@@ -21,7 +21,7 @@ export const AppModule: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideHttpClient(withFetch()),
     // Alerts render our own line breaks and spans; texts from the service are sanitised first.
-    provideIonicAngular({ mode: 'md', useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
+    provideIonic({ mode: 'md', useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
     // On a phone the session token is read from secure storage before the first screen.
     provideAppInitializer(() => inject(TokenVault).load()),
     provideScreens(),

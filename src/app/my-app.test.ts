@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { vi } from 'vitest';
 
 import { IntroPage } from '../pages/intro-page/intro-page.page';
 import { PhoneNumberPage } from '../pages/phone-number/phone-number.page';
 import { APP_SETTINGS, AppSettings } from '../services/app-settings';
+import { provideIonic } from './ionic-setup';
 import { MyApp } from './my-app';
 import { provideScreens } from './screen-registry';
 
@@ -15,15 +15,20 @@ describe('MyApp', () => {
 
   async function startWith(showWizard: boolean) {
     const present = vi.fn(async () => undefined);
-    const modals = { create: vi.fn(async () => ({ present })) };
+    // The wizard's modal controller comes from an injector of its own, not the root one.
+    const modals = {
+      create: vi
+        .spyOn(ModalController.prototype, 'create')
+        .mockImplementation(async () => ({ present }) as unknown as HTMLIonModalElement),
+    };
     // The root stack itself is the framework's; here it only has to be told its first screen.
     const setRoot = vi.spyOn(IonNav.prototype, 'setRoot').mockResolvedValue(true);
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+        // The app's own set-up: no modal controller at the root.
+        provideIonic({ mode: 'md', useSetInputAPI: true }),
         provideScreens(),
         { provide: APP_SETTINGS, useValue: { ...AppSettings, SHOW_START_WIZARD: showWizard } },
-        { provide: ModalController, useValue: modals },
       ],
     });
     const fixture = TestBed.createComponent(MyApp);

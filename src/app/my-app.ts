@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   EnvironmentInjector,
+  createEnvironmentInjector,
   inject,
   viewChild,
 } from '@angular/core';
@@ -57,8 +58,10 @@ export class MyApp implements AfterViewInit {
   /** Lays the start wizard over the root screen as a modal. */
   async presentProfileModal(): Promise<void> {
     // The modal's code is needed only when the wizard is shown; it loads beside the screen's.
+    // Its controller is not app-wide (its component stays out of the start-up code): the
+    // wizard gets it from an injector of its own.
     const modals = import('@ionic/angular/modal-controller').then((m) =>
-      this.injector.get(m.ModalController),
+      createEnvironmentInjector([m.ModalController], this.injector).get(m.ModalController),
     );
     const asModal: ScreenPlace = async (component, componentProps) => {
       const modal = await (await modals).create({ component, componentProps });
