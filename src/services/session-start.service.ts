@@ -23,7 +23,8 @@ export class SessionStart {
   private readonly nav = inject(ScreenNav);
 
   run(): void {
-    this.copyConfig();
+    // The version check reads what is stored now; it does not wait for the new copy.
+    void this.copyConfig();
     const appVersion = this.session.get('App_Version');
     const androidVersion = this.session.get('App_Version_Android');
     // Before any configuration reply has been stored there is nothing to compare.
@@ -35,17 +36,15 @@ export class SessionStart {
   }
 
   /** Refreshes the stored settings; only a reply with a first `data` record writes anything. */
-  copyConfig(): void {
-    this.util
-      .getConfigData()
-      .then((reply) => {
-        const record = firstRecord(reply.data);
-        if (record) this.session.storeConfig(record);
-      })
-      .catch((error: unknown) => {
-        logCallFailure(error);
-        this.util.presentGenericError();
-      });
+  async copyConfig(): Promise<void> {
+    try {
+      const reply = await this.util.getConfigData();
+      const record = firstRecord(reply.data);
+      if (record) this.session.storeConfig(record);
+    } catch (error) {
+      logCallFailure(error);
+      this.util.presentGenericError();
+    }
   }
 
   /** Exact text comparison: an older and a newer stored version are both "different". */

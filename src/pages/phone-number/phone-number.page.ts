@@ -40,7 +40,7 @@ export class PhoneNumberPage implements OnInit {
   }
 
   getConfigData(): void {
-    this.start.copyConfig();
+    void this.start.copyConfig();
   }
 
   checkPlatform(builtIn: string, stored: string): void {
