@@ -1,17 +1,38 @@
 import { Injectable, inject } from '@angular/core';
 
-import type { Reply } from '../../contract';
+import type { Reply, SelfSignupRequest } from '../../contract';
 import { environment } from '../environments/environment';
+import { RegisterLabels, registerLabels } from './account-labels';
 import { RemoteCall } from './remote-call';
 import { SessionStore } from './session-store';
 import { UtilityService } from './utility.service';
 
-/** The self-service account operations: number lookup and one-time codes. */
+/**
+ * The self-service account operations: the address lookups, the number lookup, one-time
+ * codes and self-registration. Reads no reply; the calling screen does.
+ */
 @Injectable()
 export class RegisterService {
   private readonly remote = inject(RemoteCall);
   private readonly session = inject(SessionStore);
   private readonly util = inject(UtilityService);
+
+  getDataForLayout1(): RegisterLabels {
+    return registerLabels();
+  }
+
+  getBuildingName(): Promise<Reply<'getBuildingName'>> {
+    return this.remote.post('getBuildingName', {
+      admin_id: this.session.get('User_AdminId'),
+      isProdEnv: this.util.getProdEnv(),
+      fromReg: 'Y',
+    });
+  }
+
+  /** The blocks of one building; `blName` is the building's name. */
+  getBlockName(blName: string): Promise<Reply<'getBlockName'>> {
+    return this.remote.post('getBlockName', { blName, isProdEnv: this.util.getProdEnv() });
+  }
 
   /** A reply `status` of 200 means the number has no account yet. */
   verifyUser(mobileNo: string): Promise<Reply<'verifyUserByMobileNo'>> {
@@ -27,5 +48,10 @@ export class RegisterService {
   /** Asks the service to send a new one-time code to the number; the reply is not read. */
   getOTP(mobileNo: string): Promise<Reply<'getOTP'>> {
     return this.remote.post('getOTP', { mobile_no: mobileNo, isProdEnv: this.util.getProdEnv() });
+  }
+
+  /** "signup" with the registration record, sent unchanged; no session token goes with it. */
+  InsertIntoUsers(inputData: SelfSignupRequest): Promise<Reply<'signup'>> {
+    return this.remote.post('signup', inputData);
   }
 }
