@@ -49,11 +49,15 @@ const LOADERS = {
   // Sign-in and accounts
   PhoneNumberPage: () =>
     import('../pages/phone-number/phone-number.page').then((m) => m.PhoneNumberPage),
-  ItemDetailsPageLogin: placeholder,
+  ItemDetailsPageLogin: () =>
+    import('../pages/item-details-login/item-details-login.page').then(
+      (m) => m.ItemDetailsPageLogin,
+    ),
   ItemDetailsPageRegister: placeholder,
   ForgotPasswordPage: placeholder,
   UpdateProfilePage: placeholder,
-  LoginLayout1: placeholder,
+  LoginLayout1: () =>
+    import('../components/login-layout-1/login-layout-1').then((m) => m.LoginLayout1),
   // Subscriptions and delivery calendar
   MyCalendarPage: placeholder,
   SubscriptionPage: placeholder,

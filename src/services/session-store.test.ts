@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
 
+import { USER_SESSION_KEYS } from './session-keys';
 import { SessionStore, toStoredText } from './session-store';
 
 describe('session store', () => {
@@ -53,6 +55,55 @@ describe('session store', () => {
       App_Version_Android: '1.4',
     });
     expect(store.getNumber('Payment_Gateway_Limit')).toBe(500);
+  });
+
+  describe('the sign-in keys', () => {
+    const user = {
+      ID: 17,
+      token: 'tok-1',
+      USER_TYPE: 'ADMIN',
+      VERIFY_STATUS: 1,
+      EMAIL_ID: 'a@b.in',
+      NAME: 'Asha',
+      MOBILE_NO: '9876543210',
+      BUILDING_NAME: 'Lotus',
+      BLOCK_NAME: 'A',
+      FLAT_NO: '101',
+      ROUTE_ID: 11,
+      CUST_TYPE: '1',
+      ADMIN_ID: 5,
+      IS_SUPER_ADMIN: 'Y',
+    };
+
+    it('writes the twelve keys as text, in order, and no other', () => {
+      const set = vi.spyOn(store, 'set');
+      store.storeUserSession(user);
+      expect(set.mock.calls.map(([key]) => key)).toEqual([...USER_SESSION_KEYS]);
+      expect({ ...localStorage }).toEqual({
+        User_Id: '17',
+        User_Token: 'tok-1',
+        User_Type: 'ADMIN',
+        Verify_User: '1',
+        User_Email: 'a@b.in',
+        User_Name: 'Asha',
+        User_Mobile: '9876543210',
+        User_BuildingName: 'Lotus',
+        User_BlockName: 'A',
+        User_FlatNo: '101',
+        User_AdminId: '17',
+        User_IsSuperAdmin: 'Y',
+      });
+    });
+
+    it.each([
+      ['ADMIN', '17'],
+      ['CUSTOMER', '5'],
+      ['BILL COLLECTOR', '5'],
+      ['admin', '5'],
+    ])('USER_TYPE %j gives User_AdminId %s', (type, adminId) => {
+      store.storeUserSession({ ...user, USER_TYPE: type });
+      expect(store.get('User_AdminId')).toBe(adminId);
+    });
   });
 
   it('clears every key at once', () => {

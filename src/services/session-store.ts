@@ -1,7 +1,30 @@
 import { Injectable, inject } from '@angular/core';
 
+import type { UserRecord } from '../../contract';
 import { TokenVault } from '../platform/secure-token';
-import { STORED_CONFIG_SOURCES, SessionKey } from './session-keys';
+import {
+  STORED_CONFIG_SOURCES,
+  SessionKey,
+  USER_SESSION_KEYS,
+  UserSessionKey,
+} from './session-keys';
+
+/** Where each sign-in key comes from in the signed-in user's record. */
+const USER_SESSION_SOURCES: Record<UserSessionKey, (user: UserRecord) => unknown> = {
+  User_Id: (u) => u.ID,
+  User_Token: (u) => u.token,
+  User_Type: (u) => u.USER_TYPE,
+  Verify_User: (u) => u.VERIFY_STATUS,
+  User_Email: (u) => u.EMAIL_ID,
+  User_Name: (u) => u.NAME,
+  User_Mobile: (u) => u.MOBILE_NO,
+  User_BuildingName: (u) => u.BUILDING_NAME,
+  User_BlockName: (u) => u.BLOCK_NAME,
+  User_FlatNo: (u) => u.FLAT_NO,
+  // An administrator works in their own data; everyone else in their administrator's.
+  User_AdminId: (u) => (u.USER_TYPE === 'ADMIN' ? u.ID : u.ADMIN_ID),
+  User_IsSuperAdmin: (u) => u.IS_SUPER_ADMIN,
+};
 
 /** A value from a JSON reply as the store keeps it: a string unchanged, a number as its shortest decimal text. */
 export function toStoredText(value: unknown): string {
@@ -41,6 +64,11 @@ export class SessionStore {
   /** Copies the service's settings record into its ten keys. */
   storeConfig(record: Record<string, unknown>): void {
     for (const [key, member] of STORED_CONFIG_SOURCES) this.set(key, record[member]);
+  }
+
+  /** Writes the twelve sign-in keys from the user record of a "login" reply, in their order. */
+  storeUserSession(user: UserRecord): void {
+    for (const key of USER_SESSION_KEYS) this.set(key, USER_SESSION_SOURCES[key](user));
   }
 
   /** `Is_Android`: "Y" on Android, else "N". */

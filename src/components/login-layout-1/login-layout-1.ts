@@ -1,0 +1,117 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+
+import type { PasswordLoginRequest, Reply } from '../../../contract';
+import type { NoParams } from '../../app/screen-names';
+import { PlatformInfo } from '../../platform/platform-info';
+import { ScreenNav } from '../../platform/screen-nav';
+import { LoadingService } from '../../services/loading.service';
+import { LoginService } from '../../services/login.service';
+import { logCallFailure } from '../../services/remote-call';
+import {
+  SessionStart,
+  UPDATE_APP_TEXT,
+  UPDATE_APP_TITLE,
+} from '../../services/session-start.service';
+import { SessionStore } from '../../services/session-store';
+import { UtilityService } from '../../services/utility.service';
+
+/** The texts a host gives the form. */
+export interface LoginLabels {
+  logo?: string;
+  MobileNo?: string;
+  password?: string;
+  login?: string;
+  register?: string;
+}
+
+/**
+ * Sign-in with mobile number and password. The form shows only with a label record from a
+ * host; opened as a screen it has none, yet it still runs the start steps.
+ */
+@Component({
+  selector: 'login-layout-1',
+  imports: [IonContent, IonItem, IonInput, IonButton],
+  providers: [ScreenNav, UtilityService, LoginService, SessionStart],
+  templateUrl: './login-layout-1.html',
+  styleUrl: './login-layout-1.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoginLayout1 implements OnInit {
+  readonly data = input<LoginLabels | null | undefined>(undefined);
+  /** Handed in by hosts along with `data`; nothing here reads it. */
+  readonly events = input<unknown>(undefined);
+  readonly params = input<NoParams>({});
+  readonly mobileNo = signal('');
+  readonly password = signal('');
+
+  private readonly util = inject(UtilityService);
+  private readonly login = inject(LoginService);
+  private readonly loading = inject(LoadingService);
+  private readonly nav = inject(ScreenNav);
+  private readonly start = inject(SessionStart);
+  private readonly session = inject(SessionStore);
+  private readonly android = inject(PlatformInfo).isAndroid();
+
+  ngOnInit(): void {
+    void this.start.copyConfig();
+    const appVersion = this.session.get('App_Version');
+    const androidVersion = this.session.get('App_Version_Android');
+    if (appVersion === null || androidVersion === null) return;
+    if (this.android) this.start.checkPlatform(this.util.curretAndroidAppVersion, androidVersion);
+    else this.start.checkPlatform(this.util.currentAppVersion, appVersion);
+  }
+
+  /** The version gate against the service, then "login" with the fields exactly as typed. */
+  async signIn(): Promise<void> {
+    let versions;
+    try {
+      versions = await this.login.requiredVersions();
+    } catch (error) {
+      logCallFailure(error);
+      this.util.presentGenericError();
+      return;
+    }
+    if (!versions) return;
+    const builtIn = this.android ? this.util.curretAndroidAppVersion : this.util.currentAppVersion;
+    const required = this.android ? versions.APP_VERSION_ANDROID : versions.APP_VERSION;
+    if (builtIn !== required) {
+      this.util.presentAlertController(UPDATE_APP_TITLE, UPDATE_APP_TEXT);
+      return;
+    }
+    const loginData: PasswordLoginRequest = {
+      mobileNo: this.mobileNo(),
+      password: this.password(),
+      isProdEnv: this.util.getProdEnv(),
+    };
+    let reply: Reply<'login'> | undefined;
+    this.loading.show();
+    try {
+      reply = await this.login.validateUser(loginData);
+    } catch (error) {
+      logCallFailure(error);
+    } finally {
+      this.loading.hide();
+    }
+    if (!reply) {
+      this.util.presentGenericError();
+    } else if (reply.userData && typeof reply.userData === 'object') {
+      this.session.storeUserSession(reply.userData);
+      void this.start.copyConfig();
+      void this.nav.push('MenuPage');
+    } else if (reply.error && typeof reply.error === 'object') {
+      this.util.presentAlertController('Invalid:', String(reply.error.text ?? ''));
+    }
+  }
+
+  register(): void {
+    void this.nav.push('ItemDetailsPageRegister');
+  }
+
+  forgotPassword(): void {
+    void this.nav.push('ForgotPasswordPage', { pwdType: 'FP' });
+  }
+}

@@ -1,0 +1,165 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import type { CodeLoginRequest, Reply } from '../../../contract';
+import type { ScreenParams } from '../../app/screen-names';
+import { NavBack } from '../../components/nav-back/nav-back';
+import { PlatformInfo } from '../../platform/platform-info';
+import { ScreenNav } from '../../platform/screen-nav';
+import { LoadingService } from '../../services/loading.service';
+import { LoginService } from '../../services/login.service';
+import { RegisterService } from '../../services/register.service';
+import { logCallFailure } from '../../services/remote-call';
+import {
+  SessionStart,
+  UPDATE_APP_TEXT,
+  UPDATE_APP_TITLE,
+} from '../../services/session-start.service';
+import { SessionStore } from '../../services/session-store';
+import { UtilityService } from '../../services/utility.service';
+
+/**
+ * A code counts as not typed when it is empty or its leading whole number (blanks skipped,
+ * an optional sign, then digits) is zero. Anything else, letters included, is the service's
+ * to judge.
+ */
+export function codeMissing(code: string): boolean {
+  return code === '' || Number.parseInt(code, 10) === 0;
+}
+
+function isRecord<T extends object>(value: T | null | undefined): value is T {
+  return typeof value === 'object' && value !== null;
+}
+
+/** Sign-in with the one-time code the service sent to the number; also the road in from registration. */
+@Component({
+  selector: 'page-item-details-login',
+  imports: [IonHeader, IonToolbar, IonButtons, IonContent, IonItem, IonInput, IonButton, NavBack],
+  providers: [ScreenNav, UtilityService, RegisterService, LoginService, SessionStart],
+  templateUrl: './item-details-login.page.html',
+  styleUrl: './item-details-login.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ItemDetailsPageLogin implements OnInit {
+  readonly params = input<ScreenParams['ItemDetailsPageLogin']>({});
+  readonly mobileNo = signal('');
+  readonly verificationCode = signal('');
+
+  private readonly util = inject(UtilityService);
+  private readonly login = inject(LoginService);
+  private readonly register = inject(RegisterService);
+  private readonly loading = inject(LoadingService);
+  private readonly nav = inject(ScreenNav);
+  private readonly start = inject(SessionStart);
+  private readonly session = inject(SessionStore);
+  private readonly platform = inject(PlatformInfo);
+  private android = false;
+
+  ngOnInit(): void {
+    // The root screen's start steps once more, with what is stored now.
+    this.start.run();
+    const params = this.params();
+    this.mobileNo.set(params.phone_no ?? '');
+    this.verificationCode.set('');
+    this.android = this.platform.isAndroid();
+    if (params.fromReg === 'Y') {
+      this.mobileNo.set(params.regMobileNo ?? '');
+      this.verificationCode.set(params.regOtp ?? '');
+      void this.getAppVersion();
+    }
+  }
+
+  /** "Verify": the service's required version first; no overlay while it is asked. */
+  async getAppVersion(): Promise<void> {
+    let versions;
+    try {
+      versions = await this.login.requiredVersions();
+    } catch (error) {
+      logCallFailure(error);
+      this.util.presentGenericError();
+      return;
+    }
+    if (!versions) return;
+    this.session.setAndroidFlag(this.android);
+    if (this.android) {
+      await this.checkAppVersion(this.util.curretAndroidAppVersion, versions.APP_VERSION_ANDROID);
+    } else {
+      await this.checkAppVersion(this.util.currentAppVersion, versions.APP_VERSION);
+    }
+  }
+
+  /** Exact comparison: a version sent as a number, or any other text, stops the sign-in. */
+  async checkAppVersion(builtIn: string, required: unknown): Promise<void> {
+    if (builtIn !== required) {
+      this.util.presentAlertController(UPDATE_APP_TITLE, UPDATE_APP_TEXT);
+      return;
+    }
+    await this.validateOTP();
+  }
+
+  /** The phone only checks that a code was typed; the service decides whether it is right. */
+  async validateOTP(): Promise<void> {
+    if (codeMissing(this.verificationCode())) {
+      this.util.presentAlertController(
+        this.util.inputError,
+        `OTP ${this.util.SHOULD_NOT_BE_EMPTY}`,
+      );
+      return;
+    }
+    await this.Login();
+  }
+
+  async Login(): Promise<void> {
+    const loginData: CodeLoginRequest = {
+      mobileNo: this.mobileNo(),
+      password: '',
+      verificationCode: this.verificationCode(),
+      isProdEnv: this.util.getProdEnv(),
+    };
+    let reply: Reply<'login'> | undefined;
+    this.loading.show();
+    try {
+      reply = await this.login.validateUser(loginData);
+    } catch (error) {
+      logCallFailure(error);
+    } finally {
+      this.loading.hide();
+    }
+    if (!reply) {
+      this.util.presentGenericError();
+      return;
+    }
+    if (isRecord(reply.userData)) {
+      this.session.storeUserSession(reply.userData);
+      // Not awaited: the frame opens with the copy stored so far.
+      void this.start.copyConfig();
+      void this.nav.push('MenuPage');
+    } else if (isRecord(reply.error)) {
+      this.util.presentAlertController('Invalid:', String(reply.error.text ?? ''));
+    }
+  }
+
+  /** "Resend": a new code to the same number; the field keeps what was typed. */
+  async sendOTP(): Promise<void> {
+    this.loading.show();
+    try {
+      await this.register.getOTP(this.mobileNo());
+    } catch (error) {
+      logCallFailure(error);
+      return;
+    } finally {
+      this.loading.hide();
+    }
+    this.util.presentAlertController('OTP:', 'OTP sent to your mobile number successfully!!!');
+  }
+
+  onCodeInput(value: string | null | undefined): void {
+    this.verificationCode.set(value ?? '');
+  }
+}
