@@ -125,3 +125,14 @@ export const STAFF_TITLES = [
   'Bill',
   'LogOut',
 ] as const;
+
+/** The newest one-time code the stand-in sent to a number, read from its outbox. */
+export async function newestCode(mobile: string): Promise<string> {
+  const response = await fetch(
+    `${inject('appUrl')}/__test__/outbox?to=${encodeURIComponent(mobile)}`,
+  );
+  const sent = (await response.json()) as { kind: string; text: string }[];
+  const code = sent.find((m) => m.kind === 'OTP')?.text.match(/\b\d{4,}\b/)?.[0];
+  if (!code) throw new Error(`no code was sent to ${mobile}`);
+  return code;
+}

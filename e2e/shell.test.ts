@@ -230,7 +230,9 @@ describe('the number road', () => {
       fcmId: 'Testing fcm id',
     });
     await alertOf(page).getByRole('button', { name: 'OK' }).click();
-    await expect.poll(() => shownScreen(page).innerText()).toBe('ItemDetailsPageLogin');
+    await page
+      .locator('page-item-details-login .prompt', { hasText: `sent on +91 ${customer.mobile}` })
+      .waitFor();
   });
 
   it('tells an unknown number to register', async () => {

@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import { handleApi } from './api-route';
 import { handleCheckout } from './checkout-route';
 import { openDatabase } from './db';
-import { sendJsonError, sendText } from './http-io';
+import { sendJson, sendJsonError, sendText } from './http-io';
 import type { OpContext } from './operation';
 import { prepareApp, serveApp, serveFileFrom } from './static-files';
 
@@ -18,6 +18,11 @@ export interface StandInOptions {
   appDir?: string;
   /** No console lines at all (tests). */
   quiet?: boolean;
+  /**
+   * Browser tests only: GET /__test__/outbox?to=<mobile> lists what was sent to a number,
+   * newest first, so a test can read a one-time code as a person reads it off the console.
+   */
+  testHooks?: boolean;
 }
 
 export interface StandIn {
@@ -31,6 +36,7 @@ const SERVICE = '/PHPRestServices-Prod';
 const API = `${SERVICE}/api/`;
 const PICTURE_FOLDERS = ['images', 'AdvImages'];
 const CHECKOUT = '/checkout-stand-in/payments';
+const TEST_OUTBOX = '/__test__/outbox';
 
 /** The stand-in for the remote service, the checkout and the app's web host, on one origin. */
 export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
@@ -46,6 +52,13 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     const path = url.split(/[?#]/, 1)[0];
 
     if (path.startsWith(API)) return handleApi(req, res, ctx, path.slice(API.length));
+    if (opts.testHooks && path === TEST_OUTBOX && req.method === 'GET') {
+      const to = new URL(url, 'http://stand-in').searchParams.get('to') ?? '';
+      const sent = db
+        .prepare('SELECT kind, text FROM outbox WHERE recipient = ? ORDER BY id DESC')
+        .all(to);
+      return sendJson(res, 200, sent);
+    }
     if (path === CHECKOUT || path.startsWith(`${CHECKOUT}/`)) {
       return handleCheckout(req, res, db, path.slice(CHECKOUT.length));
     }
