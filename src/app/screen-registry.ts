@@ -51,8 +51,10 @@ const LOADERS = {
     import('../pages/phone-number/phone-number.page').then((m) => m.PhoneNumberPage),
   ItemDetailsPageLogin: placeholder,
   ItemDetailsPageRegister: placeholder,
-  ForgotPasswordPage: placeholder,
-  UpdateProfilePage: placeholder,
+  ForgotPasswordPage: () =>
+    import('../pages/forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage),
+  UpdateProfilePage: () =>
+    import('../pages/update-profile/update-profile.page').then((m) => m.UpdateProfilePage),
   LoginLayout1: placeholder,
   // Subscriptions and delivery calendar
   MyCalendarPage: placeholder,
