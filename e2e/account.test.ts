@@ -44,7 +44,7 @@ describe('password change', () => {
 
     await inputOf(page, 'old-password').fill('not-my-password');
     await inputOf(page, 'old-password').blur();
-    await alertOf(page).locator('.alert-title', { hasText: 'Validation Error:' }).waitFor();
+    await expectAlert(page, 'Validation Error:', 'Old password is not correct');
     await alertOf(page).getByRole('button', { name: 'Ok' }).click();
     await expect.poll(() => alertOf(page).count()).toBe(0);
     expect(await update.getAttribute('aria-disabled')).toBe('true');
@@ -56,7 +56,7 @@ describe('password change', () => {
     await inputOf(page, 'confirm-password').fill('Fresh-pass-1');
     await update.click();
 
-    await alertOf(page).locator('.alert-title', { hasText: 'Password Update:' }).waitFor();
+    await expectAlert(page, 'Password Update:', 'Password updated successfully');
     expect(posted.find((p) => p.operation === 'updatePassword')?.body).toEqual({
       user_id: customer.id,
       password: 'Fresh-pass-1',
@@ -106,7 +106,13 @@ describe('profile update', () => {
     );
     await alertOf(page).getByRole('button', { name: 'Ok' }).click();
 
-    await page.locator('ion-toast').waitFor();
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-toast')
+          .evaluate((toast) => (toast as HTMLElement & { message?: string }).message),
+      )
+      .toBe('Profile updated successfully');
     await expect.poll(async () => (await storage())['Verify_User']).toBe('0');
     const saved = posted.find((p) => p.operation === 'updateProfile')?.body as Record<
       string,
