@@ -3,6 +3,7 @@
 import type {
   EnvFlag,
   Id,
+  NumberOrText,
   ReplyEnvelope,
   ServiceError,
   SessionField,
@@ -165,7 +166,8 @@ export type AccountOperations = {
       otp: string;
       user_type: SessionField;
       isProdEnv: EnvFlag;
-      verifyStatus: number;
+      /** As loaded (the service may send it as text), or the number 0 after a change. */
+      verifyStatus: NumberOrText;
       custType: CustType;
       /** The customer acted for; left out for one's own profile. */
       vuser_id?: Id;

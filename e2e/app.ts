@@ -66,6 +66,7 @@ export function storedSession(user: {
   type: string;
   adminId: number;
   name?: string;
+  mobile?: string;
 }): Record<string, string> {
   return {
     App_Version: '0.1.1',
@@ -75,6 +76,7 @@ export function storedSession(user: {
     User_Type: user.type,
     Verify_User: '1',
     User_Name: user.name ?? 'Test user',
+    ...(user.mobile === undefined ? {} : { User_Mobile: user.mobile }),
     User_AdminId: String(user.type === 'ADMIN' ? user.id : user.adminId),
   };
 }

@@ -54,8 +54,10 @@ const LOADERS = {
       (m) => m.ItemDetailsPageLogin,
     ),
   ItemDetailsPageRegister: placeholder,
-  ForgotPasswordPage: placeholder,
-  UpdateProfilePage: placeholder,
+  ForgotPasswordPage: () =>
+    import('../pages/forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage),
+  UpdateProfilePage: () =>
+    import('../pages/update-profile/update-profile.page').then((m) => m.UpdateProfilePage),
   LoginLayout1: () =>
     import('../components/login-layout-1/login-layout-1').then((m) => m.LoginLayout1),
   // Subscriptions and delivery calendar

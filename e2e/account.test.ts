@@ -1,0 +1,132 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+
+import { DEMO_PASSWORD } from '../stand-in/seed';
+import { appRuns, storedSession } from './app';
+
+const start = appRuns();
+
+const alertOf = (page: Page) => page.locator('ion-alert');
+const inputOf = (page: Page, name: string) => page.locator(`ion-input.${name} input`);
+
+/**
+ * Seeded customers other than the first, whom the other roads sign in as: a password or a
+ * profile changed here stays changed in the stand-in that every browser test shares.
+ */
+function spareCustomer(which: 'password' | 'profile') {
+  const spare = inject('users')
+    .filter((u) => u.type === 'CUSTOMER' && u.verified)
+    .slice(1);
+  const user = which === 'password' ? spare.at(-2) : spare.at(-1);
+  if (!user) throw new Error('too few seeded customers');
+  return user;
+}
+
+async function openFromMenu(page: Page, entry: string) {
+  await page.locator('ion-menu-button:visible').first().click();
+  await page.locator('ion-menu.show-menu').waitFor();
+  await page.locator('ion-menu ion-item', { hasText: entry }).click();
+}
+
+async function expectAlert(page: Page, title: string, text: string) {
+  await alertOf(page).locator('.alert-title', { hasText: title }).waitFor();
+  expect(await alertOf(page).locator('.alert-message').innerText()).toBe(text);
+}
+
+describe('password change', () => {
+  it('tests the old password on leaving the field, then changes it and closes through the popup', async () => {
+    const customer = spareCustomer('password');
+    const { page, posted } = await start({ stored: storedSession(customer) });
+    await openFromMenu(page, 'Change Password');
+    await page.locator('ion-title', { hasText: 'Change Password' }).waitFor();
+    const update = page.locator('ion-button.update');
+    expect(await update.getAttribute('aria-disabled')).toBe('true');
+
+    await inputOf(page, 'old-password').fill('not-my-password');
+    await inputOf(page, 'old-password').blur();
+    await expectAlert(page, 'Validation Error:', 'Old password is not correct');
+    await alertOf(page).getByRole('button', { name: 'Ok' }).click();
+    await expect.poll(() => alertOf(page).count()).toBe(0);
+    expect(await update.getAttribute('aria-disabled')).toBe('true');
+
+    await inputOf(page, 'old-password').fill(DEMO_PASSWORD);
+    await inputOf(page, 'old-password').blur();
+    await expect.poll(() => update.getAttribute('aria-disabled')).toBe(null);
+    await inputOf(page, 'new-password').fill('Fresh-pass-1');
+    await inputOf(page, 'confirm-password').fill('Fresh-pass-1');
+    await update.click();
+
+    await expectAlert(page, 'Password Update:', 'Password updated successfully');
+    expect(posted.find((p) => p.operation === 'updatePassword')?.body).toEqual({
+      user_id: customer.id,
+      password: 'Fresh-pass-1',
+      confirmpassword: 'Fresh-pass-1',
+      oldpassword: DEMO_PASSWORD,
+      mobileno: customer.mobile,
+      otp: '',
+      isProdEnv: 'Y',
+    });
+    await alertOf(page).getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => page.locator('page-forgot-password').count()).toBe(0);
+    expect(await page.locator('ion-tab-bar').isVisible()).toBe(true);
+
+    // The service now holds the new password: it passes the old-password test.
+    await openFromMenu(page, 'Change Password');
+    await inputOf(page, 'old-password').fill('Fresh-pass-1');
+    await inputOf(page, 'old-password').blur();
+    await expect
+      .poll(() => page.locator('ion-button.update').getAttribute('aria-disabled'))
+      .toBe(null);
+    expect(await alertOf(page).count()).toBe(0);
+  });
+});
+
+describe('profile update', () => {
+  it('warns about a changed flat, saves it as unverified and writes Verify_User "0"', async () => {
+    const customer = spareCustomer('profile');
+    const { page, posted, storage } = await start({ stored: storedSession(customer) });
+    await openFromMenu(page, 'Update Profile');
+    await expect.poll(() => inputOf(page, 'flat-no').inputValue()).toBe(customer.flat);
+    expect(await inputOf(page, 'user-name').inputValue()).toBe(customer.name);
+    expect(posted.map((p) => p.operation).slice(-3)).toEqual([
+      'getBuildingName',
+      'getUserById',
+      'getBlockName',
+    ]);
+    // A customer has no "Customer Type".
+    expect(await page.locator('ion-select.cust-type').count()).toBe(0);
+
+    const flat = `${customer.flat}-2`;
+    await inputOf(page, 'flat-no').fill(flat);
+    await page.locator('ion-button.update').click();
+    await expectAlert(
+      page,
+      'Warning Message:',
+      "You're about to update the address. To continue uninterrupted delivery it should be verified by the Admin!",
+    );
+    await alertOf(page).getByRole('button', { name: 'Ok' }).click();
+
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-toast')
+          .evaluate((toast) => (toast as HTMLElement & { message?: string }).message),
+      )
+      .toBe('Profile updated successfully');
+    await expect.poll(async () => (await storage())['Verify_User']).toBe('0');
+    const saved = posted.find((p) => p.operation === 'updateProfile')?.body as Record<
+      string,
+      unknown
+    >;
+    expect(saved).toMatchObject({
+      user_id: String(customer.id),
+      token: customer.token,
+      user_type: 'CUSTOMER',
+      flatno: flat,
+      verifyStatus: 0,
+    });
+    expect(saved).not.toHaveProperty('vuser_id');
+    // The screen stays open with the edited values.
+    expect(await inputOf(page, 'flat-no').inputValue()).toBe(flat);
+  });
+});
