@@ -50,7 +50,10 @@ const LOADERS = {
   PhoneNumberPage: () =>
     import('../pages/phone-number/phone-number.page').then((m) => m.PhoneNumberPage),
   ItemDetailsPageLogin: placeholder,
-  ItemDetailsPageRegister: placeholder,
+  ItemDetailsPageRegister: () =>
+    import('../pages/item-details-register/item-details-register.page').then(
+      (m) => m.ItemDetailsPageRegister,
+    ),
   ForgotPasswordPage: placeholder,
   UpdateProfilePage: placeholder,
   LoginLayout1: placeholder,
