@@ -110,6 +110,17 @@ export function appRuns(): (opts?: Parameters<typeof openApp>[1]) => Promise<App
   return async (opts = {}) => (run = await openApp(browser, opts));
 }
 
+/** The newest one-time code the stand-in "sent" to a number, read off its outbox. */
+export async function sentCode(mobile: string): Promise<string> {
+  const res = await fetch(
+    `${inject('appUrl')}/__test__/outbox/last-otp?to=${encodeURIComponent(mobile)}`,
+  );
+  const { text } = (await res.json()) as { text: string | null };
+  const code = text?.match(/\b(\d{6})\b/)?.[1];
+  if (!code) throw new Error(`no code was sent to ${mobile}`);
+  return code;
+}
+
 /** The root phone-number screen is shown. */
 export async function expectRootScreen(page: Page): Promise<void> {
   await expect.poll(() => page.getByRole('button', { name: 'Continue' }).isVisible()).toBe(true);

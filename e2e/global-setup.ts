@@ -18,7 +18,13 @@ export default async function setup(project: TestProject) {
   if (!existsSync(resolve(appDir, 'index.html'))) {
     throw new Error('The app is not built: run `npx ng build` before the browser tests.');
   }
-  const standIn = await startStandIn({ port: 0, dbFile: ':memory:', appDir, quiet: true });
+  const standIn = await startStandIn({
+    port: 0,
+    dbFile: ':memory:',
+    appDir,
+    quiet: true,
+    testOutbox: true,
+  });
   project.provide('appUrl', standIn.url);
   project.provide('users', seededUsers(standIn.db));
   return () => standIn.close();

@@ -276,3 +276,30 @@ describe('static files', () => {
     }
   });
 });
+
+describe('the browser tests’ outbox read', () => {
+  const path = '/__test__/outbox/last-otp?to=9000000910';
+
+  it('gives the newest code message only when the start asks for it', async () => {
+    const withRead = await startTestService({ appDir: join(work, 'app'), testOutbox: true });
+    try {
+      for (const target of [svc, withRead]) {
+        await target.call('getOTP', { mobile_no: '9000000910', isProdEnv: 'Y' });
+      }
+      const [hidden, shown] = [svc, withRead].map((t) => t.lastCode('9000000910') ?? '');
+      expect([hidden, shown]).toEqual([
+        expect.stringMatching(/^\d{6}$/),
+        expect.stringMatching(/^\d{6}$/),
+      ]);
+      const off = await get(path);
+      expect(off.headers.get('content-type')).not.toMatch(/json/);
+      expect(await off.text()).not.toContain(hidden);
+
+      const on = await fetch(withRead.url + path);
+      expect(on.status).toBe(200);
+      expect(((await on.json()) as Json).text).toContain(shown);
+    } finally {
+      await withRead.close();
+    }
+  });
+});

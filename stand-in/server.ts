@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import { handleApi } from './api-route';
 import { handleCheckout } from './checkout-route';
 import { openDatabase } from './db';
-import { sendJsonError, sendText } from './http-io';
+import { sendJson, sendJsonError, sendText } from './http-io';
 import type { OpContext } from './operation';
 import { prepareApp, serveApp, serveFileFrom } from './static-files';
 
@@ -18,6 +18,11 @@ export interface StandInOptions {
   appDir?: string;
   /** No console lines at all (tests). */
   quiet?: boolean;
+  /**
+   * Browser tests only: GET /__test__/outbox/last-otp?to=<number> answers with the newest
+   * one-time-code message sent to that number, as a phone would show it. Never for `npm start`.
+   */
+  testOutbox?: boolean;
 }
 
 export interface StandIn {
@@ -31,6 +36,7 @@ const SERVICE = '/PHPRestServices-Prod';
 const API = `${SERVICE}/api/`;
 const PICTURE_FOLDERS = ['images', 'AdvImages'];
 const CHECKOUT = '/checkout-stand-in/payments';
+const TEST_OUTBOX = '/__test__/outbox/last-otp';
 
 /** The stand-in for the remote service, the checkout and the app's web host, on one origin. */
 export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
@@ -48,6 +54,13 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     if (path.startsWith(API)) return handleApi(req, res, ctx, path.slice(API.length));
     if (path === CHECKOUT || path.startsWith(`${CHECKOUT}/`)) {
       return handleCheckout(req, res, db, path.slice(CHECKOUT.length));
+    }
+    if (opts.testOutbox && path === TEST_OUTBOX && req.method === 'GET') {
+      const to = new URL(url, 'http://stand-in').searchParams.get('to') ?? '';
+      const row = db
+        .prepare("SELECT text FROM outbox WHERE kind = 'OTP' AND recipient = ? ORDER BY id DESC")
+        .get(to) as { text: string } | undefined;
+      return sendJson(res, row ? 200 : 404, { text: row?.text ?? null });
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       req.resume();
