@@ -117,12 +117,14 @@ CREATE TABLE outbox (
   created   TEXT    NOT NULL
 );
 
--- Only the newest code of a number counts; failures counts wrong guesses against it.
+-- Only the newest code of a number counts; failures counts wrong guesses against it, and used
+-- is set once a sign-in or a number change has taken it.
 CREATE TABLE otp_codes (
   id       INTEGER PRIMARY KEY,
   mobile   TEXT    NOT NULL,
   code     TEXT    NOT NULL,
   created  INTEGER NOT NULL, -- epoch ms
-  failures INTEGER NOT NULL DEFAULT 0
+  failures INTEGER NOT NULL DEFAULT 0,
+  used     INTEGER NOT NULL DEFAULT 0 CHECK (used IN (0, 1))
 );
 CREATE INDEX otp_codes_mobile ON otp_codes (mobile, created);

@@ -6,14 +6,16 @@ import { filledText, text } from '../../fields';
 import { operation } from '../../operation';
 import { send } from '../../outbox';
 import { verifyPassword } from '../../passwords';
-import { NOT_ACCEPTED, REGISTERED, TOO_MANY_REQUESTS, type Reply } from '../../reply';
+import { REGISTERED, TOO_MANY_REQUESTS, type Reply } from '../../reply';
 import { toUserRecord, userByMobile, type UserRow } from '../../users';
-import { checkCode, issueCode, type CodeCheck } from './otp';
+import { addressOperations } from './addresses';
+import { CODE_REFUSALS, mobileNumber, refuse } from './common';
+import { checkCode, issueCode } from './otp';
+import { passwordOperations } from './password-change';
+import { profileOperations } from './profile';
+import { signupOperations } from './signup';
 
 // Number lookup, one-time codes and sign-in. None of these carry a session.
-
-const TEN_DIGITS = /^\d{10}$/;
-const NOT_TEN_DIGITS = 'Mobile no should be 10 digits';
 
 const verifyUserByMobileNo = operation({
   name: 'verifyUserByMobileNo',
@@ -30,11 +32,11 @@ const verifyUserByMobileNo = operation({
 const getOTP = operation({
   name: 'getOTP',
   access: 'public',
-  input: v.object({ mobile_no: v.pipe(text(NOT_TEN_DIGITS), v.regex(TEN_DIGITS, NOT_TEN_DIGITS)) }),
+  input: v.object({ mobile_no: mobileNumber() }),
   sample: { mobile_no: '9876543210', isProdEnv: 'Y' },
   handle: (ctx, { mobile_no }) => {
     // Registered or not: registration asks for a code for a number that is still free.
-    const code = issueCode(ctx.db, mobile_no, ctx.now());
+    const code = issueCode(ctx, mobile_no);
     if (code === null) {
       return {
         status: TOO_MANY_REQUESTS,
@@ -52,14 +54,6 @@ const getOTP = operation({
   },
 });
 
-const CODE_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, string> = {
-  wrong: 'Invalid OTP',
-  expired: 'OTP expired. Tap Resend for a new one.',
-  locked: 'Too many wrong codes. Tap Resend for a new one.',
-};
-
-const refuse = (reason: string): Reply => ({ status: NOT_ACCEPTED, error: { text: reason } });
-
 const login = operation({
   name: 'login',
   access: 'public',
@@ -74,7 +68,7 @@ const login = operation({
     const user = userByMobile(ctx.db, mobileNo);
     if (!user) return refuse('Mobile no not registered');
     if (verificationCode !== undefined) {
-      const check = checkCode(ctx.db, user.MOBILE_NO, verificationCode, ctx.now());
+      const check = checkCode(ctx, user.MOBILE_NO, verificationCode, { consume: false });
       return check === 'ok' ? signIn(ctx.db, user) : refuse(CODE_REFUSALS[check]);
     }
     if (password && (await verifyPassword(password, user.PASSWORD_HASH))) {
@@ -94,4 +88,12 @@ function signIn(db: Database, user: UserRow): Reply {
   return { status: 200, message: 'Login successful', userData: toUserRecord(user, token) };
 }
 
-export const accountOperations = [verifyUserByMobileNo, getOTP, login];
+export const accountOperations = [
+  verifyUserByMobileNo,
+  getOTP,
+  login,
+  ...addressOperations,
+  ...signupOperations,
+  ...passwordOperations,
+  ...profileOperations,
+];

@@ -1,10 +1,12 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
+import type { OpContext } from '../../operation';
 
 // One-time codes. Only the newest code sent to a number counts, for 15 minutes from when it
-// was made. Accepting a code does not use it up: registration sends the same code to "signup"
-// and then to "login". Wrong guesses are counted against the code instead, and a code with
-// too many of them is dead until a new one is asked for.
+// was made, and only once: the sign-in or number change it opens uses it up. Registration is
+// the one check that leaves it unused, because the app sends the same code to "signup" and then
+// to "login". Wrong guesses are counted against the code, and a code with too many of them is
+// dead until a new one is asked for; a blank code is refused without counting, so that a
+// request without a code cannot use up someone's guesses.
 
 export const CODE_LIFETIME_MS = 15 * 60_000;
 /** Codes one number may be sent within CODE_LIFETIME_MS. */
@@ -12,17 +14,20 @@ export const MAX_CODES_PER_WINDOW = 5;
 /** Wrong guesses after which the current code is refused even when right. */
 export const MAX_FAILURES = 5;
 
-export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'locked';
+export type CodeCheck = 'ok' | 'empty' | 'wrong' | 'expired' | 'locked';
 
 interface CodeRow {
   id: number;
   code: string;
   created: number;
   failures: number;
+  used: number;
 }
 
 /** Makes and stores a new code for the number, or null when it was sent too many lately. */
-export function issueCode(db: Database, mobile: string, now: number): string | null {
+export function issueCode(ctx: OpContext, mobile: string): string | null {
+  const { db } = ctx;
+  const now = ctx.now();
   return db.transaction(() => {
     db.prepare('DELETE FROM otp_codes WHERE created < ?').run(now - 24 * 3_600_000);
     const { n } = db
@@ -39,18 +44,33 @@ export function issueCode(db: Database, mobile: string, now: number): string | n
   })();
 }
 
-export function checkCode(db: Database, mobile: string, typed: string, now: number): CodeCheck {
+/**
+ * Checks a typed code against the newest one sent to the number. A right code is used up
+ * unless `consume` is false.
+ */
+export function checkCode(
+  ctx: OpContext,
+  mobile: string,
+  typed: string,
+  { consume }: { consume: boolean },
+): CodeCheck {
+  const { db } = ctx;
+  const code = typed.trim();
+  if (code === '') return 'empty';
   const row = db
     .prepare(
-      'SELECT id, code, created, failures FROM otp_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1',
+      'SELECT id, code, created, failures, used FROM otp_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1',
     )
     .get(mobile) as CodeRow | undefined;
-  if (!row) return 'wrong';
+  if (!row || row.used) return 'wrong';
   if (row.failures >= MAX_FAILURES) return 'locked';
-  if (now - row.created > CODE_LIFETIME_MS) return 'expired';
-  const a = Buffer.from(typed.trim());
+  if (ctx.now() - row.created > CODE_LIFETIME_MS) return 'expired';
+  const a = Buffer.from(code);
   const b = Buffer.from(row.code);
-  if (a.length === b.length && timingSafeEqual(a, b)) return 'ok';
+  if (a.length === b.length && timingSafeEqual(a, b)) {
+    if (consume) db.prepare('UPDATE otp_codes SET used = 1 WHERE id = ?').run(row.id);
+    return 'ok';
+  }
   db.prepare('UPDATE otp_codes SET failures = failures + 1 WHERE id = ?').run(row.id);
   return 'wrong';
 }

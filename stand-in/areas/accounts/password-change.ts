@@ -1,0 +1,73 @@
+import * as v from 'valibot';
+import { id, text } from '../../fields';
+import { operation } from '../../operation';
+import { hashPassword, verifyPassword } from '../../passwords';
+import { BAD_REQUEST, type Reply } from '../../reply';
+import { userById } from '../../users';
+
+// The password screen: a test of the old password as it is typed, then the change itself.
+
+/** "validateOldPwd" refuses with this; the app disables "Update" on it. */
+export const OLD_PASSWORD_REFUSED = 412;
+
+const password = () => v.pipe(v.nullish(v.string(), ''), v.maxLength(200, 'Password is too long'));
+
+const validateOldPwd = operation({
+  name: 'validateOldPwd',
+  access: {},
+  input: v.object({ oldPasswrod: password() }),
+  sample: { oldPasswrod: 'verdalo-demo', isProdEnv: 'Y' },
+  handle: async (_ctx, { oldPasswrod }, { caller }): Promise<Reply> => {
+    if (oldPasswrod === '') {
+      return { status: OLD_PASSWORD_REFUSED, message: 'Old password should not be empty' };
+    }
+    if (!(await verifyPassword(oldPasswrod, caller.PASSWORD_HASH))) {
+      return { status: OLD_PASSWORD_REFUSED, message: 'Old password is not correct' };
+    }
+    return { status: 200, message: 'Old password is correct' };
+  },
+});
+
+const updatePassword = operation({
+  name: 'updatePassword',
+  // The request carries no token: the old password is what proves the caller.
+  access: 'public',
+  input: v.object({
+    user_id: id('User id is missing'),
+    password: password(),
+    confirmpassword: password(),
+    oldpassword: password(),
+    mobileno: text(),
+  }),
+  sample: {
+    user_id: 4,
+    password: 'a-new-password',
+    confirmpassword: 'a-new-password',
+    oldpassword: 'verdalo-demo',
+    mobileno: '9876543210',
+    otp: '',
+    isProdEnv: 'Y',
+  },
+  handle: async (ctx, input): Promise<Reply> => {
+    // One answer for an unknown id, a number that is not the user's and a wrong password, so
+    // that the request cannot be used to find out which ids or numbers go together.
+    const refused: Reply = { status: OLD_PASSWORD_REFUSED, message: 'Old password is not correct' };
+    const user = userById(ctx.db, input.user_id);
+    if (!user || user.MOBILE_NO !== input.mobileno) return refused;
+    if (input.password === '') {
+      return { status: BAD_REQUEST, message: 'Password should not be empty' };
+    }
+    if (input.password !== input.confirmpassword) {
+      return { status: BAD_REQUEST, message: 'Password & confirm password should match' };
+    }
+    if (!input.oldpassword || !(await verifyPassword(input.oldpassword, user.PASSWORD_HASH))) {
+      return refused;
+    }
+    const hash = await hashPassword(input.password);
+    ctx.db.prepare('UPDATE users SET PASSWORD_HASH = ? WHERE ID = ?').run(hash, user.ID);
+    ctx.log(`[accounts] password changed for user ${user.ID}`);
+    return { status: 200, message: 'Password updated successfully' };
+  },
+});
+
+export const passwordOperations = [validateOldPwd, updatePassword];

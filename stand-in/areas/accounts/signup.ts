@@ -1,0 +1,153 @@
+import * as v from 'valibot';
+import { localDateTime } from '../../dates';
+import { filledText, text } from '../../fields';
+import { operation, type OpContext } from '../../operation';
+import { send } from '../../outbox';
+import { hashPassword } from '../../passwords';
+import { toUserRecord, userById, userByMobile } from '../../users';
+import { blockByName } from './addresses';
+import { CODE_REFUSALS, mobileNumber, refuse, shortText } from './common';
+import { checkCode } from './otp';
+
+// Account creation and the new customer's welcome SMS. Neither request carries a session, so
+// nothing here can tell who is asking:
+// - a self-registration (it carries `otp`) proves only that the caller holds the code last sent
+//   to the number;
+// - the staff form carries no code and no token, so it proves nothing at all. It may create a
+//   customer account only, never an administrator or a bill collector, and like any new
+//   account it waits for staff to verify it.
+// In both the account belongs to the administrator who owns the chosen block; the admin_id and
+// routeId of the request are not trusted.
+
+const accountRules = v.object({
+  username: v.pipe(
+    filledText('User name should not be empty'),
+    v.maxLength(100, 'User name is too long'),
+  ),
+  password: v.pipe(
+    v.nullish(v.string(), ''),
+    v.nonEmpty('Password should not be empty'),
+    v.maxLength(200, 'Password is too long'),
+  ),
+  email: shortText(100, 'Email is too long'),
+  buildingName: filledText('Building Name should not be empty'),
+  blockName: filledText('Block Name should not be empty'),
+  flatno: v.pipe(filledText('Flat No should not be empty'), v.maxLength(50, 'Flat No is too long')),
+  mobileno: mobileNumber(),
+  // Left out by the staff form; the self-registration form always sends it.
+  otp: v.optional(text()),
+  user_type: text(),
+  custOrAdmin: v.fallback(text(), 'CUSTOMER'),
+  cust_type: v.fallback(v.pipe(text(), v.picklist(['0', '1'])), '1'),
+});
+
+const signup = operation({
+  name: 'signup',
+  access: 'public',
+  // Checked in the handler rather than by the route, so that every refusal carries `error.text`,
+  // the only part of it the app shows.
+  input: v.looseObject({}),
+  sample: {
+    username: 'Neha Joshi',
+    password: 'a-new-password',
+    email: '',
+    buildingName: 'Green Park Residency',
+    blockName: 'Tower A',
+    routeId: '11',
+    flatno: 'A-909',
+    mobileno: '9000011111',
+    otp: '123456',
+    user_type: 'CUSTOMER',
+    custOrAdmin: 'CUSTOMER',
+    isProdEnv: 'Y',
+    admin_id: 2,
+    cust_type: 0,
+  },
+  handle: async (ctx, body) => {
+    const checked = v.safeParse(accountRules, body, { abortEarly: true });
+    if (!checked.success) return refuse(checked.issues[0].message);
+    const input = checked.output;
+    const selfRegistration = input.otp !== undefined || input.user_type !== 'ADMIN';
+    if (input.custOrAdmin !== 'CUSTOMER') {
+      return refuse('Only customer accounts can be created here.');
+    }
+    const block = blockByName(ctx.db, input.blockName);
+    if (!block || block.BUILDING_NAME !== input.buildingName) {
+      return refuse('Please choose the building and block again.');
+    }
+    if (userByMobile(ctx.db, input.mobileno)) return refuse('Mobile no already registered');
+    if (selfRegistration) {
+      // Not used up here: the app sends the same code to "login" straight after.
+      const check = checkCode(ctx, input.mobileno, input.otp ?? '', { consume: false });
+      if (check !== 'ok') return refuse(CODE_REFUSALS[check]);
+    }
+    const hash = await hashPassword(input.password);
+    const id = insertCustomer(ctx, {
+      NAME: input.username,
+      MOBILE_NO: input.mobileno,
+      EMAIL_ID: input.email,
+      BUILDING_NAME: block.BUILDING_NAME,
+      BLOCK_NAME: block.BLOCK_NAME,
+      FLAT_NO: input.flatno,
+      ROUTE_ID: block.ROUTE_ID,
+      CUST_TYPE: input.cust_type,
+      ADMIN_ID: block.ADMIN_ID,
+      PASSWORD_HASH: hash,
+    });
+    const user = id === null ? undefined : userById(ctx.db, id);
+    // The number may have been taken while the password was being hashed.
+    if (!user) return refuse('Mobile no already registered');
+    ctx.log(`[accounts] new customer ${user.ID}`);
+    return { status: 200, message: 'Registration successful', userData: toUserRecord(user) };
+  },
+});
+
+type NewCustomer = Record<
+  | 'NAME'
+  | 'MOBILE_NO'
+  | 'EMAIL_ID'
+  | 'BUILDING_NAME'
+  | 'BLOCK_NAME'
+  | 'FLAT_NO'
+  | 'ROUTE_ID'
+  | 'CUST_TYPE'
+  | 'PASSWORD_HASH',
+  string
+> & { ADMIN_ID: number };
+
+/** The new customer's id, or null when the number is taken. New accounts are not verified. */
+function insertCustomer(ctx: OpContext, c: NewCustomer): number | null {
+  const result = ctx.db
+    .prepare(
+      `INSERT INTO users (NAME, MOBILE_NO, EMAIL_ID, USER_TYPE, IS_SUPER_ADMIN, VERIFY_STATUS,
+         BUILDING_NAME, BLOCK_NAME, FLAT_NO, ROUTE_ID, CUST_TYPE, ADMIN_ID, PASSWORD_HASH, CREATED_DATE)
+       VALUES (@NAME, @MOBILE_NO, @EMAIL_ID, 'CUSTOMER', 'N', '0',
+         @BUILDING_NAME, @BLOCK_NAME, @FLAT_NO, @ROUTE_ID, @CUST_TYPE, @ADMIN_ID, @PASSWORD_HASH, @CREATED_DATE)
+       ON CONFLICT (MOBILE_NO) DO NOTHING`,
+    )
+    .run({ ...c, CREATED_DATE: localDateTime(new Date(ctx.now())) });
+  return result.changes === 1 ? Number(result.lastInsertRowid) : null;
+}
+
+const sendSMSForNewCust = operation({
+  name: 'sendSMSForNewCust',
+  access: 'public',
+  input: v.object({ mobile_no: mobileNumber() }),
+  sample: { mobile_no: '9876543210' },
+  // Sent only to a number that has an account, so it cannot carry a message to strangers.
+  handle: (ctx, { mobile_no }) => {
+    const user = userByMobile(ctx.db, mobile_no);
+    if (user) {
+      send(
+        ctx.db,
+        'SMS',
+        mobile_no,
+        `Welcome to Verdalo, ${user.NAME}. Sign in with this number to manage your deliveries.`,
+        ctx.log,
+      );
+    }
+    return { status: 200, message: 'SMS sent' };
+  },
+});
+
+export const signupOperations = [signup, sendSMSForNewCust];
