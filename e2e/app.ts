@@ -110,17 +110,6 @@ export function appRuns(): (opts?: Parameters<typeof openApp>[1]) => Promise<App
   return async (opts = {}) => (run = await openApp(browser, opts));
 }
 
-/** The newest one-time code the stand-in "sent" to a number, read off its outbox. */
-export async function sentCode(mobile: string): Promise<string> {
-  const res = await fetch(
-    `${inject('appUrl')}/__test__/outbox/last-otp?to=${encodeURIComponent(mobile)}`,
-  );
-  const { text } = (await res.json()) as { text: string | null };
-  const code = text?.match(/\b(\d{6})\b/)?.[1];
-  if (!code) throw new Error(`no code was sent to ${mobile}`);
-  return code;
-}
-
 /** The root phone-number screen is shown. */
 export async function expectRootScreen(page: Page): Promise<void> {
   await expect.poll(() => page.getByRole('button', { name: 'Continue' }).isVisible()).toBe(true);
@@ -136,3 +125,14 @@ export const STAFF_TITLES = [
   'Bill',
   'LogOut',
 ] as const;
+
+/** The newest one-time code the stand-in sent to a number, read from its outbox. */
+export async function newestCode(mobile: string): Promise<string> {
+  const response = await fetch(
+    `${inject('appUrl')}/__test__/outbox?to=${encodeURIComponent(mobile)}`,
+  );
+  const sent = (await response.json()) as { kind: string; text: string }[];
+  const code = sent.find((m) => m.kind === 'OTP')?.text.match(/\b\d{4,}\b/)?.[0];
+  if (!code) throw new Error(`no code was sent to ${mobile}`);
+  return code;
+}

@@ -23,7 +23,7 @@ export default async function setup(project: TestProject) {
     dbFile: ':memory:',
     appDir,
     quiet: true,
-    testOutbox: true,
+    testHooks: true,
   });
   project.provide('appUrl', standIn.url);
   project.provide('users', seededUsers(standIn.db));

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { appRuns, expectRootScreen, seeded, sentCode } from './app';
+import { appRuns, expectRootScreen, seeded, newestCode } from './app';
 
 const start = appRuns();
 
@@ -63,7 +63,7 @@ describe('self-registration', () => {
     // An empty prompt stays open.
     await prompt.getByRole('button', { name: 'OK' }).click();
     expect(await prompt.isVisible()).toBe(true);
-    const code = await sentCode(mobile);
+    const code = await newestCode(mobile);
     await prompt.locator('input').fill(code);
     await prompt.getByRole('button', { name: 'OK' }).click();
 
@@ -138,7 +138,7 @@ describe('self-registration', () => {
     await confirmRegister(page);
     const prompt = codePrompt(page);
     await prompt.locator('input[placeholder="Enter OTP"]').waitFor();
-    const code = await sentCode(mobile);
+    const code = await newestCode(mobile);
     await prompt.locator('input').fill(code === '123456' ? '654321' : '123456');
     await prompt.getByRole('button', { name: 'OK' }).click();
     await alertOf(page).locator('.alert-title', { hasText: 'Error:' }).waitFor();

@@ -278,10 +278,10 @@ describe('static files', () => {
 });
 
 describe('the browser tests’ outbox read', () => {
-  const path = '/__test__/outbox/last-otp?to=9000000910';
+  const path = '/__test__/outbox?to=9000000910';
 
-  it('gives the newest code message only when the start asks for it', async () => {
-    const withRead = await startTestService({ appDir: join(work, 'app'), testOutbox: true });
+  it('lists what was sent to a number only when the start asks for it', async () => {
+    const withRead = await startTestService({ appDir: join(work, 'app'), testHooks: true });
     try {
       for (const target of [svc, withRead]) {
         await target.call('getOTP', { mobile_no: '9000000910', isProdEnv: 'Y' });
@@ -297,7 +297,10 @@ describe('the browser tests’ outbox read', () => {
 
       const on = await fetch(withRead.url + path);
       expect(on.status).toBe(200);
-      expect(((await on.json()) as Json).text).toContain(shown);
+      expect(((await on.json()) as Json)[0]).toEqual({
+        kind: 'OTP',
+        text: expect.stringContaining(shown),
+      });
     } finally {
       await withRead.close();
     }

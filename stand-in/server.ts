@@ -19,10 +19,10 @@ export interface StandInOptions {
   /** No console lines at all (tests). */
   quiet?: boolean;
   /**
-   * Browser tests only: GET /__test__/outbox/last-otp?to=<number> answers with the newest
-   * one-time-code message sent to that number, as a phone would show it. Never for `npm start`.
+   * Browser tests only: GET /__test__/outbox?to=<mobile> lists what was sent to a number,
+   * newest first, so a test can read a one-time code as a person reads it off the console.
    */
-  testOutbox?: boolean;
+  testHooks?: boolean;
 }
 
 export interface StandIn {
@@ -36,7 +36,7 @@ const SERVICE = '/PHPRestServices-Prod';
 const API = `${SERVICE}/api/`;
 const PICTURE_FOLDERS = ['images', 'AdvImages'];
 const CHECKOUT = '/checkout-stand-in/payments';
-const TEST_OUTBOX = '/__test__/outbox/last-otp';
+const TEST_OUTBOX = '/__test__/outbox';
 
 /** The stand-in for the remote service, the checkout and the app's web host, on one origin. */
 export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
@@ -52,15 +52,15 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     const path = url.split(/[?#]/, 1)[0];
 
     if (path.startsWith(API)) return handleApi(req, res, ctx, path.slice(API.length));
+    if (opts.testHooks && path === TEST_OUTBOX && req.method === 'GET') {
+      const to = new URL(url, 'http://stand-in').searchParams.get('to') ?? '';
+      const sent = db
+        .prepare('SELECT kind, text FROM outbox WHERE recipient = ? ORDER BY id DESC')
+        .all(to);
+      return sendJson(res, 200, sent);
+    }
     if (path === CHECKOUT || path.startsWith(`${CHECKOUT}/`)) {
       return handleCheckout(req, res, db, path.slice(CHECKOUT.length));
-    }
-    if (opts.testOutbox && path === TEST_OUTBOX && req.method === 'GET') {
-      const to = new URL(url, 'http://stand-in').searchParams.get('to') ?? '';
-      const row = db
-        .prepare("SELECT text FROM outbox WHERE kind = 'OTP' AND recipient = ? ORDER BY id DESC")
-        .get(to) as { text: string } | undefined;
-      return sendJson(res, row ? 200 : 404, { text: row?.text ?? null });
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       req.resume();
