@@ -125,7 +125,9 @@ describe('self-registration', () => {
     await fillForm(page, seeded('CUSTOMER').mobile);
     await confirmRegister(page);
     await alertOf(page).locator('.alert-title', { hasText: 'Validation Error:' }).waitFor();
-    expect(await alertOf(page).locator('.alert-message').innerText()).not.toBe('');
+    expect(await alertOf(page).locator('.alert-message').innerText()).toBe(
+      'Mobile no already registered',
+    );
     expect(posted.map((p) => p.operation)).not.toContain('getOTP');
     expect(await page.locator('ion-loading').count()).toBe(0);
   });
@@ -140,9 +142,14 @@ describe('self-registration', () => {
     await prompt.locator('input[placeholder="Enter OTP"]').waitFor();
     const code = await newestCode(mobile);
     await prompt.locator('input').fill(code === '123456' ? '654321' : '123456');
+    const signup = page.waitForResponse('**/api/signup');
     await prompt.getByRole('button', { name: 'OK' }).click();
-    await alertOf(page).locator('.alert-title', { hasText: 'Error:' }).waitFor();
-    expect(await alertOf(page).locator('.alert-message').innerText()).not.toBe('');
+    const { error } = (await (await signup).json()) as { error: { text: string } };
+    await alertOf(page)
+      .locator('.alert-title', { hasText: /^Error:$/ })
+      .waitFor();
+    expect(error.text).not.toBe('');
+    expect(await alertOf(page).locator('.alert-message').innerText()).toBe(error.text);
     expect(await field(page, 'mobileno').inputValue()).toBe(mobile);
     expect(await page.locator('page-menu').count()).toBe(0);
   });
