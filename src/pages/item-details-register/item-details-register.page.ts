@@ -31,6 +31,7 @@ import { RegisterService } from '../../services/register.service';
 import { firstRecord, isOk, logCallFailure } from '../../services/remote-call';
 import { ToastService } from '../../services/toast.service';
 import { UtilityService } from '../../services/utility.service';
+import { newRegistration, rowsOf } from './registration-record';
 
 /** The form fields typed by the user; the selects and the route id are set by their lookups. */
 export type TypedField = 'username' | 'password' | 'email' | 'flatno' | 'mobileno';
@@ -75,24 +76,7 @@ export class ItemDetailsPageRegister implements OnInit {
   private readonly nav = inject(ScreenNav);
 
   readonly labels = this.register.getDataForLayout1();
-  /** The account record; its members stand in the order "signup" sends them. */
-  readonly regData = signal<SelfSignupRequest>({
-    username: '',
-    password: '',
-    email: '',
-    buildingName: '',
-    blockName: '',
-    routeId: '',
-    flatno: '',
-    mobileno: '',
-    otp: '',
-    user_type: 'CUSTOMER',
-    custOrAdmin: 'CUSTOMER',
-    isProdEnv: this.util.getProdEnv(),
-    // Unset until a route reply names the owner; an unset member is left out of the body.
-    admin_id: undefined,
-    cust_type: 0,
-  });
+  readonly regData = signal<SelfSignupRequest>(newRegistration(this.util.getProdEnv()));
   readonly areaData = signal<Reply<'getBuildingName'> | undefined>(undefined);
   readonly areaBlockData = signal<Reply<'getBlockName'> | undefined>(undefined);
   readonly routeData = signal<Reply<'getRouteId'> | undefined>(undefined);
@@ -281,9 +265,4 @@ export class ItemDetailsPageRegister implements OnInit {
       console.warn('alert could not be shown');
     }
   }
-}
-
-/** A reply's list member as rows; anything else gives no choices. */
-function rowsOf<T>(items: readonly T[] | undefined): readonly T[] {
-  return Array.isArray(items) ? items : [];
 }
