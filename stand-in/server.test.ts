@@ -276,3 +276,33 @@ describe('static files', () => {
     }
   });
 });
+
+describe('the browser tests’ outbox read', () => {
+  const path = '/__test__/outbox?to=9000000910';
+
+  it('lists what was sent to a number only when the start asks for it', async () => {
+    const withRead = await startTestService({ appDir: join(work, 'app'), testHooks: true });
+    try {
+      for (const target of [svc, withRead]) {
+        await target.call('getOTP', { mobile_no: '9000000910', isProdEnv: 'Y' });
+      }
+      const [hidden, shown] = [svc, withRead].map((t) => t.lastCode('9000000910') ?? '');
+      expect([hidden, shown]).toEqual([
+        expect.stringMatching(/^\d{6}$/),
+        expect.stringMatching(/^\d{6}$/),
+      ]);
+      const off = await get(path);
+      expect(off.headers.get('content-type')).not.toMatch(/json/);
+      expect(await off.text()).not.toContain(hidden);
+
+      const on = await fetch(withRead.url + path);
+      expect(on.status).toBe(200);
+      expect(((await on.json()) as Json)[0]).toEqual({
+        kind: 'OTP',
+        text: expect.stringContaining(shown),
+      });
+    } finally {
+      await withRead.close();
+    }
+  });
+});

@@ -53,7 +53,10 @@ const LOADERS = {
     import('../pages/item-details-login/item-details-login.page').then(
       (m) => m.ItemDetailsPageLogin,
     ),
-  ItemDetailsPageRegister: placeholder,
+  ItemDetailsPageRegister: () =>
+    import('../pages/item-details-register/item-details-register.page').then(
+      (m) => m.ItemDetailsPageRegister,
+    ),
   ForgotPasswordPage: () =>
     import('../pages/forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage),
   UpdateProfilePage: () =>
