@@ -7,8 +7,8 @@ import { startTestService, type TestService } from '../../test-support';
 import { CODES_PER_CLIENT, PASSWORDS_PER_ACCOUNT, PASSWORDS_PER_CLIENT } from './guesses';
 import { MAX_CODES_PER_CLIENT, MAX_CODES_PER_WINDOW, MAX_FAILURES } from './otp';
 
-// What a caller without a session can try, and how often: the attacks a probe of the sign-in
-// found, each refused. Each test calls from addresses of its own, so limits do not leak between
+// What a caller without a session can try, and how often: each way of abusing the sign-in
+// refused. Each test calls from addresses of its own, so limits do not leak between
 // tests.
 
 let svc: TestService;
