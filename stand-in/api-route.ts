@@ -28,7 +28,7 @@ export async function handleApi(
     ctx.log(`[api] ${name} HTTP ${read.code}`);
     return sendJsonError(res, read.code, read.message);
   }
-  const reply = await answer(operation, ctx, read.body);
+  const reply = await answer(operation, { ...ctx, client: clientAddress(req, ctx) }, read.body);
   ctx.log(`[api] ${name} ${typeof reply.status === 'object' ? 'record' : reply.status}`);
   sendJson(res, 200, reply);
 }
@@ -39,11 +39,24 @@ export async function handleApi(
  */
 export async function answer(operation: Operation, ctx: OpContext, body: Body): Promise<Reply> {
   try {
-    const session = checkAccess(ctx.db, operation.access, body);
+    const session = checkAccess(ctx, operation.access, body);
     const input = readInput(operation.input, body);
     return await operation.handle(ctx, input, session);
   } catch (err) {
     if (!(err instanceof Refusal)) throw err;
     return { status: err.status, message: err.message };
   }
+}
+
+/**
+ * The caller's address for the limits: the connection's, or the first address of
+ * X-Forwarded-For when the settings trust it (behind a proxy that sets it).
+ */
+function clientAddress(req: IncomingMessage, ctx: OpContext): string {
+  const forwarded = req.headers['x-forwarded-for'];
+  if (ctx.settings.trustForwardedFor && forwarded) {
+    const first = (Array.isArray(forwarded) ? forwarded[0] : forwarded).split(',')[0].trim();
+    if (first) return first;
+  }
+  return req.socket.remoteAddress ?? 'unknown';
 }

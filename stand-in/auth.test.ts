@@ -4,7 +4,7 @@ import { answer } from './api-route';
 import type { OperationName } from '../contract/names';
 import type { Access, CustomerKey } from './auth';
 import { openDatabase } from './db';
-import type { Operation } from './operation';
+import { contextFor, type Operation } from './operation';
 import { registry } from './registry';
 import { seededUsers } from './seed';
 import { startTestService, type TestService } from './test-support';
@@ -99,7 +99,7 @@ describe('session check', () => {
       const { db } = await openDatabase(':memory:');
       try {
         const users = seededUsers(db);
-        const ctx = { db, log: () => {}, now: () => Date.now() };
+        const ctx = contextFor(db);
         const unmet: AccessCase[] = [];
         for (const c of accessCases([declared])) {
           const reply = await answer(op, ctx, c.body(users)).catch((err: Error) => err);

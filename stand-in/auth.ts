@@ -1,8 +1,9 @@
-import type { Database } from 'better-sqlite3';
 import * as v from 'valibot';
 import type { UserRole } from '../contract/names';
 import { given, id, text, type Body } from './fields';
+import type { OpContext } from './operation';
 import { FORBIDDEN, Refusal, SESSION_EXPIRED } from './reply';
+import { sessionUserId } from './sessions';
 import { adminOf, userById, type UserRow } from './users';
 
 /** Request members that name the customer acted for, as the operations spell them. */
@@ -28,12 +29,16 @@ export interface Session {
 }
 
 /** The caller the access rule lets through: undefined when public, null when optional and none sent. */
-export function checkAccess(db: Database, access: Access, body: Body): Session | null | undefined {
+export function checkAccess(
+  ctx: OpContext,
+  access: Access,
+  body: Body,
+): Session | null | undefined {
   if (access === 'public') return undefined;
   if (access === 'optional') {
-    return given(body, 'user_id') || given(body, 'token') ? checkSession(db, body) : null;
+    return given(body, 'user_id') || given(body, 'token') ? checkSession(ctx, body) : null;
   }
-  return checkSession(db, body, access);
+  return checkSession(ctx, body, access);
 }
 
 /**
@@ -42,8 +47,9 @@ export function checkAccess(db: Database, access: Access, body: Body): Session |
  * caller or a customer of the caller's administrator. The role and admin_id the app sends are
  * never trusted; both come from the user's own record.
  */
-export function checkSession(db: Database, body: Body, rule: SessionRule = {}): Session {
-  const caller = sessionUser(db, body);
+export function checkSession(ctx: OpContext, body: Body, rule: SessionRule = {}): Session {
+  const { db } = ctx;
+  const caller = sessionUser(ctx, body);
   if (!caller) throw new Refusal(SESSION_EXPIRED, 'Session expired. Please sign in again.');
   if (rule.roles && !rule.roles.includes(caller.USER_TYPE)) {
     throw new Refusal(FORBIDDEN, 'You are not allowed to do this.');
@@ -67,14 +73,12 @@ export function checkSession(db: Database, body: Body, rule: SessionRule = {}): 
 
 const sessionMembers = v.object({ user_id: v.fallback(text(), ''), token: v.fallback(text(), '') });
 
-/** The user whose session `token` is, when that user is `user_id`. */
-function sessionUser(db: Database, body: Body): UserRow | undefined {
+/** The user whose live session `token` is, when that user is `user_id`. */
+function sessionUser(ctx: OpContext, body: Body): UserRow | undefined {
   const { user_id: userId, token } = v.parse(sessionMembers, body);
   if (!userId || !token) return undefined;
-  const row = db.prepare('SELECT user_id FROM sessions WHERE token = ?').get(token) as
-    | { user_id: number }
-    | undefined;
+  const owner = sessionUserId(ctx.db, ctx.settings, token, ctx.now());
   // Compared as text: the app sends the id as "7" from its store, or as 7 in a few requests.
-  if (!row || String(row.user_id) !== userId) return undefined;
-  return userById(db, row.user_id);
+  if (owner === undefined || String(owner) !== userId) return undefined;
+  return userById(ctx.db, owner);
 }

@@ -1,9 +1,15 @@
-// tsx stand-in/main.ts [--port 8100] [--db stand-in/data/verdalo.sqlite] [--app dist/verdalo/browser]
+// tsx stand-in/main.ts [settings]; `--help` lists every setting with its environment variable.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { seededUsers } from './seed';
-import { startStandIn } from './server';
+import {
+  helpText,
+  isTrue,
+  positiveNumber,
+  SETTINGS,
+  settingValue,
+  type SettingName,
+} from './service-settings';
 
 const ROLE_LABELS = {
   ADMIN: 'administrator',
@@ -11,29 +17,54 @@ const ROLE_LABELS = {
   CUSTOMER: 'customer',
 };
 
+const HOUR_MS = 3_600_000;
+
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
-      port: { type: 'string', default: '8100' },
-      db: { type: 'string', default: 'stand-in/data/verdalo.sqlite' },
-      app: { type: 'string', default: 'dist/verdalo/browser' },
-      quiet: { type: 'boolean', default: false },
+      ...Object.fromEntries(
+        Object.values(SETTINGS).map((s) => [s.flag, { type: s.kind }] as const),
+      ),
+      help: { type: 'boolean' },
     },
   });
-  const port = Number(values.port);
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new Error(`bad --port ${values.port}`);
+  if (values['help']) {
+    process.stdout.write(helpText());
+    return;
+  }
+  const given = values as Record<string, string | boolean | undefined>;
+  const flags = Object.fromEntries(
+    Object.entries(SETTINGS).map(([name, s]) => [name, given[s.flag]]),
+  ) as Partial<Record<SettingName, string | boolean>>;
+  const setting = (name: SettingName) => settingValue(name, flags, process.env);
+
+  const port = Number(setting('port'));
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`bad --port ${setting('port')}`);
+  }
+  const dbSetting = setting('db');
   // ':memory:' is SQLite's name for a database without a file, not a path.
-  const dbFile = values.db === ':memory:' ? values.db : resolve(values.db);
-  const appDir = resolve(values.app);
+  const dbFile = dbSetting === ':memory:' ? dbSetting : resolve(dbSetting);
+  const appDir = resolve(setting('app'));
+  const quiet = isTrue(setting('quiet'));
+  const settings = {
+    sessionLifetimeMs: positiveNumber('sessionLifetime', setting('sessionLifetime')) * HOUR_MS,
+    sessionIdleMs: positiveNumber('sessionIdle', setting('sessionIdle')) * HOUR_MS,
+    maxSessionsPerUser: Math.floor(positiveNumber('maxSessions', setting('maxSessions'))),
+    trustForwardedFor: isTrue(setting('trustForwardedFor')),
+  };
+  // The seed reads the demo password when it is loaded, so it is loaded after this.
+  process.env[SETTINGS.demoPassword.env] = setting('demoPassword');
+  const { seededUsers } = await import('./seed');
+  const { startStandIn } = await import('./server');
   const isNew = dbFile === ':memory:' || !existsSync(dbFile);
 
-  const standIn = await startStandIn({ port, dbFile, appDir, quiet: values.quiet });
+  const standIn = await startStandIn({ port, dbFile, appDir, quiet, settings });
 
   console.log(`Verdalo stand-in service on ${standIn.url}`);
-  console.log(`  data: ${values.db}${isNew ? ' (new, seeded)' : ''}`);
+  console.log(`  data: ${dbSetting}${isNew ? ' (new, seeded)' : ''}`);
   console.log(
-    `  app:  ${values.app}${existsSync(join(appDir, 'index.html')) ? '' : ' (not built yet: run "npm run build")'}`,
+    `  app:  ${setting('app')}${existsSync(join(appDir, 'index.html')) ? '' : ' (not built yet: run "npm run build")'}`,
   );
   console.log('\nUsers:');
   for (const u of seededUsers(standIn.db)) {
@@ -41,8 +72,18 @@ async function main(): Promise<void> {
     console.log(`  ${u.mobile}  ${role.padEnd(30)} ${u.name}`);
   }
   console.log(
-    '\nTo sign in: open the address above, type one of these numbers on the first screen and tap' +
-      ' Continue; the one-time code is printed here.\nCtrl-C stops the service.\n',
+    [
+      '',
+      'To sign in:',
+      `  1. Open ${standIn.url} in a browser.`,
+      '  2. Type one of the numbers above on the first screen and tap "Continue".',
+      '  3. Read the one-time code printed in this console (an "[outbox] OTP" line).',
+      '  4. Type it on the next screen and tap "Verify".',
+      ...(quiet ? ['  (--quiet is set, so no code will be printed.)'] : []),
+      '',
+      'Ctrl-C stops the service. All settings: tsx stand-in/main.ts --help',
+      '',
+    ].join('\n'),
   );
 
   let closing = false;

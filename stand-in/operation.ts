@@ -4,6 +4,7 @@ import type { OperationName } from '../contract/names';
 import type { Access, Session } from './auth';
 import type { Body } from './fields';
 import { BAD_REQUEST, Refusal, type Reply } from './reply';
+import { DEFAULT_SERVICE_SETTINGS, type ServiceSettings } from './service-settings';
 
 // How an operation is declared: once, against the contract's name, with who may call it, a
 // reader that turns the body into typed input, and the handler. The API route applies the
@@ -16,8 +17,23 @@ export interface OpContext {
    * never tokens, passwords or bodies; only the outbox prints a code, as a phone would show it.
    */
   log: (line: string) => void;
-  /** Epoch ms; one clock for code expiry and rate limits. */
+  /** Epoch ms; one clock for code expiry, sessions and rate limits. */
   now: () => number;
+  /** The caller's address (the connection's, or X-Forwarded-For's when trusted); for limits. */
+  client: string;
+  settings: ServiceSettings;
+}
+
+/** A context outside any request (tests that call handlers directly). */
+export function contextFor(db: Database, over: Partial<OpContext> = {}): OpContext {
+  return {
+    db,
+    log: () => {},
+    now: () => Date.now(),
+    client: 'local',
+    settings: DEFAULT_SERVICE_SETTINGS,
+    ...over,
+  };
 }
 
 /** What the handler is given as the caller: nothing, maybe a session, or a checked session. */

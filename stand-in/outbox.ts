@@ -3,6 +3,9 @@ import { localDateTime } from './dates';
 
 export type OutboxKind = 'SMS' | 'OTP' | 'EMAIL';
 
+/** Messages the outbox keeps; older ones are dropped as new ones come. */
+export const OUTBOX_KEEP = 500;
+
 /**
  * Stands in for the SMS and e-mail gateways: the message is kept in the outbox table and
  * printed, so whoever tries the app can read a one-time code off the console.
@@ -20,5 +23,6 @@ export function send(
     text,
     localDateTime(),
   );
+  db.prepare('DELETE FROM outbox WHERE id <= (SELECT MAX(id) FROM outbox) - ?').run(OUTBOX_KEEP);
   print?.(`[outbox] ${kind} to ${recipient}: ${text}`);
 }

@@ -28,11 +28,13 @@ CREATE TABLE users (
 );
 CREATE INDEX users_admin ON users (ADMIN_ID);
 
--- Sessions never expire: the app keeps its token until sign-out, which it does not report.
+-- A session ends after a fixed lifetime or when unused for too long (settings of the stand-in),
+-- and each user keeps a bounded number of them. Only a sha256 of the token is kept.
 CREATE TABLE sessions (
-  token   TEXT    PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users (ID) ON DELETE CASCADE,
-  created TEXT    NOT NULL
+  token_hash TEXT    PRIMARY KEY,
+  user_id    INTEGER NOT NULL REFERENCES users (ID) ON DELETE CASCADE,
+  created    INTEGER NOT NULL, -- epoch ms
+  last_used  INTEGER NOT NULL  -- epoch ms
 );
 CREATE INDEX sessions_user ON sessions (user_id);
 
@@ -108,7 +110,7 @@ CREATE TABLE payments (
   used_at     TEXT
 );
 
--- What the real service would send by SMS or e-mail.
+-- What the real service would send by SMS or e-mail; only the newest rows are kept.
 CREATE TABLE outbox (
   id        INTEGER PRIMARY KEY,
   kind      TEXT    NOT NULL CHECK (kind IN ('SMS', 'OTP', 'EMAIL')),
@@ -122,9 +124,31 @@ CREATE TABLE outbox (
 CREATE TABLE otp_codes (
   id       INTEGER PRIMARY KEY,
   mobile   TEXT    NOT NULL,
+  client   TEXT    NOT NULL, -- the address that asked for it
   code     TEXT    NOT NULL,
   created  INTEGER NOT NULL, -- epoch ms
   failures INTEGER NOT NULL DEFAULT 0,
   used     INTEGER NOT NULL DEFAULT 0 CHECK (used IN (0, 1))
 );
 CREATE INDEX otp_codes_mobile ON otp_codes (mobile, created);
+CREATE INDEX otp_codes_client ON otp_codes (client, created);
+
+-- Wrong guesses (passwords, codes) per account or client address. Past a few of them the key is
+-- refused until blocked_until (epoch ms), the wait growing with every further failure; the
+-- count starts again after a quiet day or, for an account, a right password.
+CREATE TABLE failures (
+  bucket        TEXT    NOT NULL,
+  key           TEXT    NOT NULL,
+  failures      INTEGER NOT NULL,
+  last_failure  INTEGER NOT NULL, -- epoch ms
+  blocked_until INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (bucket, key)
+);
+
+-- Requests counted per key within a window (the welcome SMS).
+CREATE TABLE hits (
+  bucket TEXT    NOT NULL,
+  key    TEXT    NOT NULL,
+  at     INTEGER NOT NULL -- epoch ms
+);
+CREATE INDEX hits_key ON hits (bucket, key, at);

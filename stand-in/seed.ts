@@ -2,13 +2,16 @@ import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { localDateTime, monthStart } from './dates';
 import { hashPassword } from './passwords';
+import { SETTINGS } from './service-settings';
+import { hashToken } from './sessions';
 import type { Role, UserRow } from './users';
 
 /**
  * The one demo password of the seeded accounts, for the mobile-and-password sign-in.
- * Only its scrypt hash is stored. Override it with STAND_IN_DEMO_PASSWORD.
+ * Only its scrypt hash is stored. A setting of the stand-in (--demo-password).
  */
-export const DEMO_PASSWORD = process.env['STAND_IN_DEMO_PASSWORD'] ?? 'verdalo-demo';
+export const DEMO_PASSWORD =
+  process.env[SETTINGS.demoPassword.env] ?? SETTINGS.demoPassword.fallback;
 
 /** A seeded user: the columns the seed sets; address fields only for customers. */
 type SeedUser = Pick<
@@ -69,6 +72,9 @@ export const SEED_CONFIG = {
   GENERIC_MESSAGE: 'Fresh milk at your door before 7 every morning.',
 };
 
+/** The seed's session tokens of each database seeded by this process, by user id. */
+const demoTokens = new WeakMap<Database, ReadonlyMap<number, string>>();
+
 /** Fills a freshly created database. */
 export async function seed(db: Database, now = new Date()): Promise<void> {
   const hashes = await Promise.all(USERS.map(() => hashPassword(DEMO_PASSWORD)));
@@ -85,8 +91,10 @@ export async function seed(db: Database, now = new Date()): Promise<void> {
          @BUILDING_NAME, @BLOCK_NAME, @FLAT_NO, @ROUTE_ID, @CUST_TYPE, @ADMIN_ID, @PASSWORD_HASH, @CREATED_DATE)`,
     );
     const insertSession = db.prepare(
-      'INSERT INTO sessions (token, user_id, created) VALUES (?, ?, ?)',
+      'INSERT INTO sessions (token_hash, user_id, created, last_used) VALUES (?, ?, ?, ?)',
     );
+    const tokens = new Map<number, string>();
+    demoTokens.set(db, tokens);
     USERS.forEach((u, i) => {
       insertUser.run({
         BUILDING_NAME: '',
@@ -98,8 +106,11 @@ export async function seed(db: Database, now = new Date()): Promise<void> {
         PASSWORD_HASH: hashes[i],
         CREATED_DATE: created,
       });
-      // A stored session of every seeded user, so tests and demos can skip the sign-in.
-      insertSession.run(randomBytes(24).toString('hex'), u.ID, created);
+      // A session of every seeded user, so tests can skip the sign-in. Stored hashed and
+      // ending like any other; the token itself is kept in memory only.
+      const token = randomBytes(24).toString('hex');
+      tokens.set(u.ID, token);
+      insertSession.run(hashToken(token), u.ID, now.getTime(), now.getTime());
     });
 
     const insertBuilding = db.prepare(
@@ -166,20 +177,29 @@ export interface SeededUser {
   building: string;
   block: string;
   flat: string;
-  /** The session made at seed time (the user's oldest one). */
+  /**
+   * The token of the session made at seed time; '' when this process did not seed the
+   * database (only hashes are stored) or the session has ended since.
+   */
   token: string;
 }
 
-/** Every user with the session made when the database was seeded, in id order. */
+/** Every user with the token of the session made when the database was seeded, in id order. */
 export function seededUsers(db: Database): SeededUser[] {
   const rows = db
     .prepare(
       `SELECT u.ID, u.NAME, u.MOBILE_NO, u.USER_TYPE, u.IS_SUPER_ADMIN, u.VERIFY_STATUS, u.ADMIN_ID,
-              u.BUILDING_NAME, u.BLOCK_NAME, u.FLAT_NO,
-              (SELECT s.token FROM sessions s WHERE s.user_id = u.ID ORDER BY s.rowid LIMIT 1) AS token
+              u.BUILDING_NAME, u.BLOCK_NAME, u.FLAT_NO
        FROM users u ORDER BY u.ID`,
     )
     .all() as Array<Record<string, unknown>>;
+  const tokens = demoTokens.get(db);
+  const live = (id: number) => {
+    const token = tokens?.get(id);
+    if (!token) return '';
+    const row = db.prepare('SELECT 1 FROM sessions WHERE token_hash = ?').get(hashToken(token));
+    return row ? token : '';
+  };
   return rows.map((r) => ({
     id: Number(r['ID']),
     name: String(r['NAME']),
@@ -191,6 +211,6 @@ export function seededUsers(db: Database): SeededUser[] {
     building: String(r['BUILDING_NAME']),
     block: String(r['BLOCK_NAME']),
     flat: String(r['FLAT_NO']),
-    token: String(r['token'] ?? ''),
+    token: live(Number(r['ID'])),
   }));
 }

@@ -7,6 +7,7 @@ import { handleCheckout } from './checkout-route';
 import { openDatabase } from './db';
 import { sendJson, sendJsonError, sendText } from './http-io';
 import type { OpContext } from './operation';
+import { DEFAULT_SERVICE_SETTINGS, type ServiceSettings } from './service-settings';
 import { prepareApp, serveApp, serveFileFrom } from './static-files';
 
 export interface StandInOptions {
@@ -23,6 +24,10 @@ export interface StandInOptions {
    * newest first, so a test can read a one-time code as a person reads it off the console.
    */
   testHooks?: boolean;
+  /** Sessions and the client address; each left out takes its default. */
+  settings?: Partial<ServiceSettings>;
+  /** Epoch ms of the service's clock (tests move it on); the system clock by default. */
+  now?: () => number;
 }
 
 export interface StandIn {
@@ -44,7 +49,9 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const appDir = resolve(REPO_ROOT, opts.appDir ?? 'dist/verdalo/browser');
   prepareApp(appDir);
   const log = opts.quiet ? () => {} : (line: string) => console.log(line);
-  const ctx: OpContext = { db, log, now: () => Date.now() };
+  const settings = { ...DEFAULT_SERVICE_SETTINGS, ...opts.settings };
+  // `client` is set per request by the API route.
+  const ctx: OpContext = { db, log, now: opts.now ?? Date.now, client: '', settings };
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = req.url ?? '/';

@@ -9,6 +9,10 @@ export type Json = any;
 export interface TestService extends StandIn {
   /** Posts an operation the way the app does: JSON text, no content type of its own. */
   call(operation: string, body: unknown): Promise<Json>;
+  /** Same, from another client address (sent as X-Forwarded-For, which the test service trusts). */
+  callFrom(client: string, operation: string, body: unknown): Promise<Json>;
+  /** Moves the service's clock on. */
+  advance(ms: number): void;
   /** Same, but gives the HTTP status too and takes the body as raw text. */
   raw(operation: string, text: string): Promise<{ http: number; json: Json }>;
   /** Every seeded user with its seed-time session, in id order. */
@@ -23,13 +27,27 @@ export interface TestService extends StandIn {
 }
 
 export async function startTestService(opts: StandInOptions = {}): Promise<TestService> {
-  const standIn = await startStandIn({ port: 0, quiet: true, ...opts });
+  let offset = 0;
+  const standIn = await startStandIn({
+    port: 0,
+    quiet: true,
+    now: () => Date.now() + offset,
+    ...opts,
+    settings: { trustForwardedFor: true, ...opts.settings },
+  });
   const api = `${standIn.url}/PHPRestServices-Prod/api/`;
   const users = seededUsers(standIn.db);
 
-  const raw = async (operation: string, text: string) => {
-    const res = await fetch(api + operation, { method: 'POST', body: text });
+  const post = async (operation: string, text: string, client?: string) => {
+    const headers = client === undefined ? undefined : { 'X-Forwarded-For': client };
+    const res = await fetch(api + operation, { method: 'POST', body: text, headers });
     return { http: res.status, json: (await res.json()) as Json };
+  };
+  const raw = (operation: string, text: string) => post(operation, text);
+  const callFrom = async (client: string | undefined, operation: string, body: unknown) => {
+    const { http, json } = await post(operation, JSON.stringify(body), client);
+    if (http !== 200) throw new Error(`${operation}: HTTP ${http}`);
+    return json;
   };
 
   const user = (name: string) => {
@@ -41,11 +59,9 @@ export async function startTestService(opts: StandInOptions = {}): Promise<TestS
   return {
     ...standIn,
     raw,
-    async call(operation, body) {
-      const { http, json } = await raw(operation, JSON.stringify(body));
-      if (http !== 200) throw new Error(`${operation}: HTTP ${http}`);
-      return json;
-    },
+    call: (operation, body) => callFrom(undefined, operation, body),
+    callFrom,
+    advance: (ms) => void (offset += ms),
     users,
     user,
     session: (name) => ({ user_id: String(user(name).id), token: user(name).token }),

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { verifyPassword } from '../../passwords';
 import { DEMO_PASSWORD } from '../../seed';
 import { startTestService, type TestService } from '../../test-support';
+import { WELCOMES_PER_CLIENT, WELCOMES_PER_NUMBER } from './signup';
 
 // Address lookups, account creation, the password change and the profile.
 
@@ -184,15 +185,28 @@ describe('signup', () => {
 });
 
 describe('sendSMSForNewCust', () => {
+  const welcomes = (m: string) =>
+    row("SELECT COUNT(*) AS n FROM outbox WHERE kind = 'SMS' AND recipient = ?", m).n;
+  const welcome = (client: string, mobile_no: string) =>
+    svc.callFrom(client, 'sendSMSForNewCust', { mobile_no });
+
   it('welcomes a number that has an account, and sends nothing to other numbers', async () => {
-    const count = (m: string) =>
-      row("SELECT COUNT(*) AS n FROM outbox WHERE kind = 'SMS' AND recipient = ?", m).n;
-    expect(await svc.call('sendSMSForNewCust', { mobile_no: '9765432109' })).toMatchObject({
-      status: 200,
-    });
-    expect(count('9765432109')).toBe(1);
-    await svc.call('sendSMSForNewCust', { mobile_no: '9000019999' });
-    expect(count('9000019999')).toBe(0);
+    expect(await welcome('10.3.0.1', '9765432109')).toMatchObject({ status: 200 });
+    expect(welcomes('9765432109')).toBe(1);
+    await welcome('10.3.0.1', '9000019999');
+    expect(welcomes('9000019999')).toBe(0);
+  });
+
+  it('cannot be used to flood a phone or to send many messages from one client', async () => {
+    const { mobile } = svc.user('Meera');
+    for (let i = 0; i < WELCOMES_PER_NUMBER.max + 3; i++) await welcome(`10.3.1.${i}`, mobile);
+    expect(welcomes(mobile)).toBe(WELCOMES_PER_NUMBER.max);
+    const statuses = [];
+    for (let i = 0; i <= WELCOMES_PER_CLIENT.max; i++) {
+      statuses.push((await welcome('10.3.2.66', '9000019998')).status);
+    }
+    expect(statuses.at(-1)).toBe(429);
+    expect(statuses.filter((s) => s === 200)).toHaveLength(WELCOMES_PER_CLIENT.max);
   });
 });
 

@@ -88,13 +88,15 @@ describe('sign-in with a one-time code', () => {
     });
   });
 
-  it('accepts the same code again within its lifetime (registration sends it twice)', async () => {
+  it('signs in once with a code: a second "login" with it is refused', async () => {
     const { mobile } = svc.user('Vikram');
     await getOTP(mobile);
     const code = svc.lastCode(mobile);
     expect((await loginWithCode(mobile, code)).userData).toBeDefined();
-    age(mobile, CODE_LIFETIME_MS - 60_000);
-    expect((await loginWithCode(mobile, code)).userData).toBeDefined();
+    expect(await loginWithCode(mobile, code)).toEqual({
+      status: 201,
+      error: { text: 'Invalid OTP' },
+    });
   });
 
   it.each([

@@ -21,6 +21,7 @@ export const CODE_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, string> = {
   wrong: 'Invalid OTP',
   expired: 'OTP expired. Tap Resend for a new one.',
   locked: 'Too many wrong codes. Tap Resend for a new one.',
+  wait: 'Too many wrong codes. Please try again later.',
 };
 
 /** The refusal form of "login" and "signup": the app shows `error.text`. */

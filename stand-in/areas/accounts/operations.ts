@@ -1,15 +1,13 @@
-import { randomBytes } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
 import * as v from 'valibot';
-import { localDateTime } from '../../dates';
 import { filledText, text } from '../../fields';
-import { operation } from '../../operation';
+import { operation, type OpContext } from '../../operation';
 import { send } from '../../outbox';
-import { verifyPassword } from '../../passwords';
 import { REGISTERED, TOO_MANY_REQUESTS, type Reply } from '../../reply';
+import { startSession } from '../../sessions';
 import { toUserRecord, userByMobile, type UserRow } from '../../users';
 import { addressOperations } from './addresses';
 import { CODE_REFUSALS, mobileNumber, refuse } from './common';
+import { tooManyPasswords, tryPassword } from './guesses';
 import { checkCode, issueCode } from './otp';
 import { passwordOperations } from './password-change';
 import { profileOperations } from './profile';
@@ -36,13 +34,14 @@ const getOTP = operation({
   sample: { mobile_no: '9876543210', isProdEnv: 'Y' },
   handle: (ctx, { mobile_no }) => {
     // Registered or not: registration asks for a code for a number that is still free.
-    const code = issueCode(ctx, mobile_no);
-    if (code === null) {
+    const issued = issueCode(ctx, mobile_no);
+    if ('refused' in issued) {
       return {
         status: TOO_MANY_REQUESTS,
         message: 'Too many codes asked for. Please try again in 15 minutes.',
       };
     }
+    const { code } = issued;
     send(
       ctx.db,
       'OTP',
@@ -68,23 +67,19 @@ const login = operation({
     const user = userByMobile(ctx.db, mobileNo);
     if (!user) return refuse('Mobile no not registered');
     if (verificationCode !== undefined) {
-      const check = checkCode(ctx, user.MOBILE_NO, verificationCode, { consume: false });
-      return check === 'ok' ? signIn(ctx.db, user) : refuse(CODE_REFUSALS[check]);
+      // The sign-in uses the code up: a second "login" with it is refused.
+      const check = checkCode(ctx, user.MOBILE_NO, verificationCode, { consume: true });
+      return check === 'ok' ? signIn(ctx, user) : refuse(CODE_REFUSALS[check]);
     }
-    if (password && (await verifyPassword(password, user.PASSWORD_HASH))) {
-      return signIn(ctx.db, user);
-    }
+    const check = await tryPassword(ctx, user, password);
+    if (check.verdict === 'wait') return refuse(tooManyPasswords(check.ms));
+    if (check.verdict === 'ok') return signIn(ctx, user);
     return refuse('Invalid mobile no or password');
   },
 });
 
-function signIn(db: Database, user: UserRow): Reply {
-  const token = randomBytes(24).toString('hex');
-  db.prepare('INSERT INTO sessions (token, user_id, created) VALUES (?, ?, ?)').run(
-    token,
-    user.ID,
-    localDateTime(),
-  );
+function signIn(ctx: OpContext, user: UserRow): Reply {
+  const token = startSession(ctx.db, ctx.settings, user.ID, ctx.now());
   return { status: 200, message: 'Login successful', userData: toUserRecord(user, token) };
 }
 

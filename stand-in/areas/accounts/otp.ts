@@ -1,5 +1,7 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
+import { recordFailure, waitFor } from '../../limits';
 import type { OpContext } from '../../operation';
+import { CODES_PER_CLIENT } from './guesses';
 
 // One-time codes. Only the newest code sent to a number counts, for 15 minutes from when it
 // was made, and only once: the sign-in or number change it opens uses it up. Registration is
@@ -8,13 +10,21 @@ import type { OpContext } from '../../operation';
 // dead until a new one is asked for; a blank code is refused without counting, so that a
 // request without a code cannot use up someone's guesses.
 
+//
+// Asking for codes is limited per number and client address together, so that nobody can use
+// up another person's allowance for their own number, and per client address across numbers,
+// so that one client cannot have codes sent to hundreds of numbers.
+
 export const CODE_LIFETIME_MS = 15 * 60_000;
-/** Codes one number may be sent within CODE_LIFETIME_MS. */
+/** Codes one client address may have sent to one number within CODE_LIFETIME_MS. */
 export const MAX_CODES_PER_WINDOW = 5;
+/** Codes one client address may have sent to any numbers within CODE_LIFETIME_MS. */
+export const MAX_CODES_PER_CLIENT = 30;
 /** Wrong guesses after which the current code is refused even when right. */
 export const MAX_FAILURES = 5;
 
-export type CodeCheck = 'ok' | 'empty' | 'wrong' | 'expired' | 'locked';
+/** 'wait': the client address guessed wrong too often lately, whatever the numbers. */
+export type CodeCheck = 'ok' | 'empty' | 'wrong' | 'expired' | 'locked' | 'wait';
 
 interface CodeRow {
   id: number;
@@ -24,23 +34,33 @@ interface CodeRow {
   used: number;
 }
 
-/** Makes and stores a new code for the number, or null when it was sent too many lately. */
-export function issueCode(ctx: OpContext, mobile: string): string | null {
-  const { db } = ctx;
+export type Issued = { code: string } | { refused: 'number' | 'client' };
+
+/** Makes and stores a new code for the number, unless the caller asked for too many lately. */
+export function issueCode(ctx: OpContext, mobile: string): Issued {
+  const { db, client } = ctx;
   const now = ctx.now();
-  return db.transaction(() => {
+  return db.transaction((): Issued => {
     db.prepare('DELETE FROM otp_codes WHERE created < ?').run(now - 24 * 3_600_000);
-    const { n } = db
-      .prepare('SELECT COUNT(*) AS n FROM otp_codes WHERE mobile = ? AND created > ?')
-      .get(mobile, now - CODE_LIFETIME_MS) as { n: number };
-    if (n >= MAX_CODES_PER_WINDOW) return null;
+    const since = now - CODE_LIFETIME_MS;
+    const count = (where: string, ...args: unknown[]) =>
+      (
+        db
+          .prepare(`SELECT COUNT(*) AS n FROM otp_codes WHERE ${where} AND created > ?`)
+          .get(...args, since) as { n: number }
+      ).n;
+    if (count('client = ?', client) >= MAX_CODES_PER_CLIENT) return { refused: 'client' };
+    if (count('mobile = ? AND client = ?', mobile, client) >= MAX_CODES_PER_WINDOW) {
+      return { refused: 'number' };
+    }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    db.prepare('INSERT INTO otp_codes (mobile, code, created) VALUES (?, ?, ?)').run(
+    db.prepare('INSERT INTO otp_codes (mobile, client, code, created) VALUES (?, ?, ?, ?)').run(
       mobile,
+      client,
       code,
       now,
     );
-    return code;
+    return { code };
   })();
 }
 
@@ -57,12 +77,16 @@ export function checkCode(
   const { db } = ctx;
   const code = typed.trim();
   if (code === '') return 'empty';
+  if (waitFor(db, CODES_PER_CLIENT, ctx.client, ctx.now()) > 0) return 'wait';
   const row = db
     .prepare(
       'SELECT id, code, created, failures, used FROM otp_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1',
     )
     .get(mobile) as CodeRow | undefined;
-  if (!row || row.used) return 'wrong';
+  if (!row || row.used) {
+    recordFailure(db, CODES_PER_CLIENT, ctx.client, ctx.now());
+    return 'wrong';
+  }
   if (row.failures >= MAX_FAILURES) return 'locked';
   if (ctx.now() - row.created > CODE_LIFETIME_MS) return 'expired';
   const a = Buffer.from(code);
@@ -72,5 +96,6 @@ export function checkCode(
     return 'ok';
   }
   db.prepare('UPDATE otp_codes SET failures = failures + 1 WHERE id = ?').run(row.id);
+  recordFailure(db, CODES_PER_CLIENT, ctx.client, ctx.now());
   return 'wrong';
 }

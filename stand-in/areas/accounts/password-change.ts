@@ -1,9 +1,10 @@
 import * as v from 'valibot';
 import { id, text } from '../../fields';
 import { operation } from '../../operation';
-import { hashPassword, verifyPassword } from '../../passwords';
-import { BAD_REQUEST, type Reply } from '../../reply';
+import { hashPassword } from '../../passwords';
+import { BAD_REQUEST, TOO_MANY_REQUESTS, type Reply } from '../../reply';
 import { userById } from '../../users';
+import { tooManyPasswords, tryPassword } from './guesses';
 
 // The password screen: a test of the old password as it is typed, then the change itself.
 
@@ -17,14 +18,20 @@ const validateOldPwd = operation({
   access: {},
   input: v.object({ oldPasswrod: password() }),
   sample: { oldPasswrod: 'verdalo-demo', isProdEnv: 'Y' },
-  handle: async (_ctx, { oldPasswrod }, { caller }): Promise<Reply> => {
-    if (oldPasswrod === '') {
-      return { status: OLD_PASSWORD_REFUSED, message: 'Old password should not be empty' };
+  // Each wrong password counts like a wrong password at sign-in, so that the test cannot be used
+  // to guess one; while the account or the client must wait, every password is refused.
+  handle: async (ctx, { oldPasswrod }, { caller }): Promise<Reply> => {
+    const check = await tryPassword(ctx, caller, oldPasswrod);
+    switch (check.verdict) {
+      case 'ok':
+        return { status: 200, message: 'Old password is correct' };
+      case 'empty':
+        return { status: OLD_PASSWORD_REFUSED, message: 'Old password should not be empty' };
+      case 'wait':
+        return { status: OLD_PASSWORD_REFUSED, message: tooManyPasswords(check.ms) };
+      case 'wrong':
+        return { status: OLD_PASSWORD_REFUSED, message: 'Old password is not correct' };
     }
-    if (!(await verifyPassword(oldPasswrod, caller.PASSWORD_HASH))) {
-      return { status: OLD_PASSWORD_REFUSED, message: 'Old password is not correct' };
-    }
-    return { status: 200, message: 'Old password is correct' };
   },
 });
 
@@ -51,18 +58,21 @@ const updatePassword = operation({
   handle: async (ctx, input): Promise<Reply> => {
     // One answer for an unknown id, a number that is not the user's and a wrong password, so
     // that the request cannot be used to find out which ids or numbers go together.
+    // A mismatch counts as a wrong guess of the client's.
     const refused: Reply = { status: OLD_PASSWORD_REFUSED, message: 'Old password is not correct' };
-    const user = userById(ctx.db, input.user_id);
-    if (!user || user.MOBILE_NO !== input.mobileno) return refused;
+    const found = userById(ctx.db, input.user_id);
+    const user = found?.MOBILE_NO === input.mobileno ? found : undefined;
     if (input.password === '') {
       return { status: BAD_REQUEST, message: 'Password should not be empty' };
     }
     if (input.password !== input.confirmpassword) {
       return { status: BAD_REQUEST, message: 'Password & confirm password should match' };
     }
-    if (!input.oldpassword || !(await verifyPassword(input.oldpassword, user.PASSWORD_HASH))) {
-      return refused;
+    const check = await tryPassword(ctx, user, input.oldpassword);
+    if (check.verdict === 'wait') {
+      return { status: TOO_MANY_REQUESTS, message: tooManyPasswords(check.ms) };
     }
+    if (check.verdict !== 'ok' || !user) return refused;
     const hash = await hashPassword(input.password);
     ctx.db.prepare('UPDATE users SET PASSWORD_HASH = ? WHERE ID = ?').run(hash, user.ID);
     ctx.log(`[accounts] password changed for user ${user.ID}`);

@@ -3,7 +3,9 @@ import { localDateTime } from '../../dates';
 import { filledText, text } from '../../fields';
 import { operation, type OpContext } from '../../operation';
 import { send } from '../../outbox';
+import { take, type RateLimit } from '../../limits';
 import { hashPassword } from '../../passwords';
+import { TOO_MANY_REQUESTS } from '../../reply';
 import { toUserRecord, userById, userByMobile } from '../../users';
 import { blockByName } from './addresses';
 import { CODE_REFUSALS, mobileNumber, refuse, shortText } from './common';
@@ -129,15 +131,32 @@ function insertCustomer(ctx: OpContext, c: NewCustomer): number | null {
   return result.changes === 1 ? Number(result.lastInsertRowid) : null;
 }
 
+/** Welcome messages one client address may have sent, to any numbers. */
+export const WELCOMES_PER_CLIENT: RateLimit = {
+  bucket: 'welcome-client',
+  max: 10,
+  windowMs: 3_600_000,
+};
+/** Welcome messages one number may be sent. */
+export const WELCOMES_PER_NUMBER: RateLimit = {
+  bucket: 'welcome-number',
+  max: 2,
+  windowMs: 24 * 3_600_000,
+};
+
 const sendSMSForNewCust = operation({
   name: 'sendSMSForNewCust',
   access: 'public',
   input: v.object({ mobile_no: mobileNumber() }),
   sample: { mobile_no: '9876543210' },
-  // Sent only to a number that has an account, so it cannot carry a message to strangers.
+  // Sent only to a number that has an account, so it cannot carry a message to strangers, and
+  // only a few times per client address and per number, so it cannot be used to flood a phone.
   handle: (ctx, { mobile_no }) => {
+    if (!take(ctx.db, WELCOMES_PER_CLIENT, ctx.client, ctx.now())) {
+      return { status: TOO_MANY_REQUESTS, message: 'Too many messages. Please try again later.' };
+    }
     const user = userByMobile(ctx.db, mobile_no);
-    if (user) {
+    if (user && take(ctx.db, WELCOMES_PER_NUMBER, mobile_no, ctx.now())) {
       send(
         ctx.db,
         'SMS',

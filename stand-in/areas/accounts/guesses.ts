@@ -1,0 +1,69 @@
+import type { OpContext } from '../../operation';
+import { clearFailures, minutes, recordFailure, waitFor, type GuessLimit } from '../../limits';
+import { verifyPassword } from '../../passwords';
+import type { UserRow } from '../../users';
+
+// How many wrong passwords and codes a caller may try. Every operation that tests a password
+// ("login", "validateOldPwd", "updatePassword") counts against the same limits.
+
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+
+/** Wrong passwords for one account: five free, then 1, 2, 4 ... minutes, at most an hour. */
+export const PASSWORDS_PER_ACCOUNT: GuessLimit = {
+  bucket: 'password-account',
+  free: 5,
+  firstWaitMs: MINUTE_MS,
+  maxWaitMs: HOUR_MS,
+};
+/** Wrong passwords from one client address, whatever the account. */
+export const PASSWORDS_PER_CLIENT: GuessLimit = {
+  bucket: 'password-client',
+  free: 20,
+  firstWaitMs: MINUTE_MS,
+  maxWaitMs: HOUR_MS,
+};
+/** Wrong one-time codes from one client address, whatever the number. */
+export const CODES_PER_CLIENT: GuessLimit = {
+  bucket: 'code-client',
+  free: 20,
+  firstWaitMs: MINUTE_MS,
+  maxWaitMs: HOUR_MS,
+};
+
+export type PasswordCheck = { verdict: 'ok' | 'wrong' | 'empty' } | { verdict: 'wait'; ms: number };
+
+export const tooManyPasswords = (ms: number) =>
+  `Too many wrong passwords. Please try again in ${minutes(ms)}.`;
+
+/**
+ * Tests `password` against the user's, unless the account or the client address must wait.
+ * An unknown user (undefined) is a wrong guess of the client's. An empty password is refused
+ * without counting, so that blank requests cannot lock an account.
+ */
+export async function tryPassword(
+  ctx: OpContext,
+  user: UserRow | undefined,
+  password: string,
+): Promise<PasswordCheck> {
+  const { db, client } = ctx;
+  const account = user ? String(user.ID) : null;
+  const ms = Math.max(
+    waitFor(db, PASSWORDS_PER_CLIENT, client, ctx.now()),
+    account === null ? 0 : waitFor(db, PASSWORDS_PER_ACCOUNT, account, ctx.now()),
+  );
+  if (ms > 0) return { verdict: 'wait', ms };
+  if (password === '') return { verdict: 'empty' };
+  if (user && (await verifyPassword(password, user.PASSWORD_HASH))) {
+    clearFailures(db, PASSWORDS_PER_ACCOUNT, String(user.ID));
+    return { verdict: 'ok' };
+  }
+  guessedWrong(ctx, user);
+  return { verdict: 'wrong' };
+}
+
+/** Counts a wrong guess of the client's, and of the account's when there is one. */
+export function guessedWrong(ctx: OpContext, user: UserRow | undefined): void {
+  recordFailure(ctx.db, PASSWORDS_PER_CLIENT, ctx.client, ctx.now());
+  if (user) recordFailure(ctx.db, PASSWORDS_PER_ACCOUNT, String(user.ID), ctx.now());
+}
