@@ -14,3 +14,7 @@ if (!window.matchMedia) {
     }),
   });
 }
+
+// Alerts load their sanitiser on first use; loading it once here keeps every test's wait for
+// an alert short and the same, however busy the run.
+import 'dompurify';

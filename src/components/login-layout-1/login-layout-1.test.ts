@@ -85,9 +85,10 @@ describe('LoginLayout1', () => {
   ])('opened by name with %s, over an empty page', async (_label, stored, expected, pushes) => {
     const fixture = open(stored);
     await settle();
+    // The alert is built after its sanitiser loads, which a busy run can delay.
+    await vi.waitFor(() => expect(shown()).toEqual(expected));
     expect(fixture.nativeElement.querySelector('ion-input')).toBeNull();
     expect(posted.map(([op]) => op)).toEqual(['getConfigData']);
-    expect(shown()).toEqual(expected);
     expect(nav.push).toHaveBeenCalledTimes(pushes);
     // This screen never writes the platform flag.
     expect(localStorage.getItem('Is_Android')).toBeNull();
