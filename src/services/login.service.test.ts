@@ -3,8 +3,10 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 
-import { fakeAlerts } from '../testing/fakes';
+import { ScreenNav } from '../platform/screen-nav';
+import { fakeAlerts, fakeNav } from '../testing/fakes';
 import { LoginService } from './login.service';
+import { SessionStart } from './session-start.service';
 import { UtilityService } from './utility.service';
 
 describe('LoginService', () => {
@@ -22,6 +24,8 @@ describe('LoginService', () => {
         provideHttpClientTesting(),
         UtilityService,
         LoginService,
+        SessionStart,
+        { provide: ScreenNav, useValue: fakeNav() },
         { provide: AlertController, useValue: fakeAlerts() },
       ],
     });

@@ -6,9 +6,17 @@ import type {
   PasswordLoginRequest,
   Reply,
 } from '../../contract';
-import { RemoteCall, firstRecord } from './remote-call';
+import { ScreenNav } from '../platform/screen-nav';
+import { LoadingService } from './loading.service';
+import { RemoteCall, firstRecord, logCallFailure } from './remote-call';
+import { SessionStart } from './session-start.service';
 import { SessionStore } from './session-store';
 import { UtilityService } from './utility.service';
+
+/** A reply member that is a record, as opposed to missing, null or a stray scalar. */
+function isRecord<T extends object>(value: T | null | undefined): value is T {
+  return typeof value === 'object' && value !== null;
+}
 
 /** Sign-in: "login" with a one-time code or a password, and the required versions it is gated by. */
 @Injectable()
@@ -16,6 +24,9 @@ export class LoginService {
   private readonly remote = inject(RemoteCall);
   private readonly session = inject(SessionStore);
   private readonly util = inject(UtilityService);
+  private readonly loading = inject(LoadingService);
+  private readonly start = inject(SessionStart);
+  private readonly nav = inject(ScreenNav);
 
   /** "login" with the record as given; no session field goes with it. */
   validateUser(inputData: CodeLoginRequest | PasswordLoginRequest): Promise<Reply<'login'>> {
@@ -33,5 +44,31 @@ export class LoginService {
     this.session.set('App_Version', record.APP_VERSION);
     this.session.set('App_Version_Android', record.APP_VERSION_ANDROID);
     return record;
+  }
+
+  /**
+   * "login" under the busy overlay, then, on `userData`, the session keys, a fresh copy of the
+   * configuration (not awaited: the frame opens with the copy stored so far) and the frame;
+   * a refusal shows the service's text under "Invalid:", a failed call the generic error.
+   */
+  async signIn(inputData: CodeLoginRequest | PasswordLoginRequest): Promise<void> {
+    let reply: Reply<'login'> | undefined;
+    this.loading.show();
+    try {
+      reply = await this.validateUser(inputData);
+    } catch (error) {
+      logCallFailure(error);
+    } finally {
+      this.loading.hide();
+    }
+    if (!reply) {
+      this.util.presentGenericError();
+    } else if (isRecord(reply.userData)) {
+      this.session.storeUserSession(reply.userData);
+      void this.start.copyConfig();
+      void this.nav.push('MenuPage');
+    } else if (isRecord(reply.error)) {
+      this.util.presentAlertController('Invalid:', String(reply.error.text ?? ''));
+    }
   }
 }

@@ -4,11 +4,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 
-import type { PasswordLoginRequest, Reply } from '../../../contract';
+import type { PasswordLoginRequest } from '../../../contract';
 import type { NoParams } from '../../app/screen-names';
 import { PlatformInfo } from '../../platform/platform-info';
 import { ScreenNav } from '../../platform/screen-nav';
-import { LoadingService } from '../../services/loading.service';
 import { LoginService } from '../../services/login.service';
 import { logCallFailure } from '../../services/remote-call';
 import {
@@ -50,7 +49,6 @@ export class LoginLayout1 implements OnInit {
 
   private readonly util = inject(UtilityService);
   private readonly login = inject(LoginService);
-  private readonly loading = inject(LoadingService);
   private readonly nav = inject(ScreenNav);
   private readonly start = inject(SessionStart);
   private readonly session = inject(SessionStore);
@@ -87,24 +85,7 @@ export class LoginLayout1 implements OnInit {
       password: this.password(),
       isProdEnv: this.util.getProdEnv(),
     };
-    let reply: Reply<'login'> | undefined;
-    this.loading.show();
-    try {
-      reply = await this.login.validateUser(loginData);
-    } catch (error) {
-      logCallFailure(error);
-    } finally {
-      this.loading.hide();
-    }
-    if (!reply) {
-      this.util.presentGenericError();
-    } else if (reply.userData && typeof reply.userData === 'object') {
-      this.session.storeUserSession(reply.userData);
-      void this.start.copyConfig();
-      void this.nav.push('MenuPage');
-    } else if (reply.error && typeof reply.error === 'object') {
-      this.util.presentAlertController('Invalid:', String(reply.error.text ?? ''));
-    }
+    await this.login.signIn(loginData);
   }
 
   register(): void {

@@ -7,7 +7,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import type { CodeLoginRequest, Reply } from '../../../contract';
+import type { CodeLoginRequest } from '../../../contract';
 import type { ScreenParams } from '../../app/screen-names';
 import { NavBack } from '../../components/nav-back/nav-back';
 import { PlatformInfo } from '../../platform/platform-info';
@@ -31,10 +31,6 @@ import { UtilityService } from '../../services/utility.service';
  */
 export function codeMissing(code: string): boolean {
   return code === '' || Number.parseInt(code, 10) === 0;
-}
-
-function isRecord<T extends object>(value: T | null | undefined): value is T {
-  return typeof value === 'object' && value !== null;
 }
 
 /** Sign-in with the one-time code the service sent to the number; also the road in from registration. */
@@ -122,27 +118,7 @@ export class ItemDetailsPageLogin implements OnInit {
       verificationCode: this.verificationCode(),
       isProdEnv: this.util.getProdEnv(),
     };
-    let reply: Reply<'login'> | undefined;
-    this.loading.show();
-    try {
-      reply = await this.login.validateUser(loginData);
-    } catch (error) {
-      logCallFailure(error);
-    } finally {
-      this.loading.hide();
-    }
-    if (!reply) {
-      this.util.presentGenericError();
-      return;
-    }
-    if (isRecord(reply.userData)) {
-      this.session.storeUserSession(reply.userData);
-      // Not awaited: the frame opens with the copy stored so far.
-      void this.start.copyConfig();
-      void this.nav.push('MenuPage');
-    } else if (isRecord(reply.error)) {
-      this.util.presentAlertController('Invalid:', String(reply.error.text ?? ''));
-    }
+    await this.login.signIn(loginData);
   }
 
   /** "Resend": a new code to the same number; the field keeps what was typed. */
