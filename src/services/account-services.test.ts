@@ -1,13 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 
 import type { SelfSignupRequest, StaffSignupRequest } from '../../contract';
-import { fakeAlerts } from '../testing/fakes';
+import { serviceBed } from '../testing/service-bed';
 import { AddCustomerService } from './add-customer.service';
 import { RegisterService } from './register.service';
-import { UtilityService } from './utility.service';
 
 const SIGNED_IN = { User_Id: '17', User_AdminId: '2', User_Token: 't', User_Type: 'CUSTOMER' };
 
@@ -47,28 +44,15 @@ describe('the account services', () => {
   let http: HttpTestingController;
   let register: RegisterService;
   let staff: AddCustomerService;
+  let sent: (operation: string) => string;
 
   beforeEach(() => {
-    localStorage.clear();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        UtilityService,
-        RegisterService,
-        AddCustomerService,
-        { provide: AlertController, useValue: fakeAlerts() },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ http, sent } = serviceBed([RegisterService, AddCustomerService]));
     register = TestBed.inject(RegisterService);
     staff = TestBed.inject(AddCustomerService);
   });
 
   afterEach(() => http.verify());
-
-  const sent = (operation: string) =>
-    http.expectOne((r) => r.url.endsWith(`/api/${operation}`)).request.body as string;
 
   // Each call, with the session it runs under, and the exact JSON text it posts.
   it.each<[string, Record<string, string>, () => unknown, string, string]>([

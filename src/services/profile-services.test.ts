@@ -1,12 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 
-import { fakeAlerts } from '../testing/fakes';
+import { serviceBed } from '../testing/service-bed';
 import { ForgotPasswordService } from './forgot-password.service';
 import { ProfileRecord, UpdateProfileService } from './update-profile.service';
-import { UtilityService } from './utility.service';
 
 const CUSTOMER = {
   User_Id: '57',
@@ -39,28 +36,15 @@ describe('the password and profile services', () => {
   let http: HttpTestingController;
   let passwords: ForgotPasswordService;
   let profile: UpdateProfileService;
+  let sent: (operation: string) => string;
 
   beforeEach(() => {
-    localStorage.clear();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        UtilityService,
-        ForgotPasswordService,
-        UpdateProfileService,
-        { provide: AlertController, useValue: fakeAlerts() },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ http, sent } = serviceBed([ForgotPasswordService, UpdateProfileService]));
     passwords = TestBed.inject(ForgotPasswordService);
     profile = TestBed.inject(UpdateProfileService);
   });
 
   afterEach(() => http.verify());
-
-  const sent = (operation: string) =>
-    http.expectOne((r) => r.url.endsWith(`/api/${operation}`)).request.body as string;
 
   // Each call, with the session it runs under, and the exact JSON text it posts.
   it.each<[string, Record<string, string>, () => unknown, string, string]>([
