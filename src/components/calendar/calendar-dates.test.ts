@@ -1,3 +1,5 @@
+import { vi } from 'vitest';
+
 import {
   addDays,
   addMonths,
@@ -69,5 +71,44 @@ describe('calendar dates', () => {
     expect(clampMonth('2027-07', '2027-05-16', '2027-06-30')).toBe('2027-06');
     expect(clampMonth('2027-06', '2027-05-16', '2027-06-30')).toBe('2027-06');
     expect(monthTitle('2027-05')).toBe('May 2027');
+  });
+});
+
+// East and west of Greenwich, and zones whose clocks skip or repeat the hour around midnight.
+const ZONES = [
+  'Asia/Kolkata',
+  'Asia/Beirut',
+  'America/Santiago',
+  'Europe/London',
+  'Pacific/Kiritimati',
+  'Pacific/Pago_Pago',
+];
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+/** Every day of 2027, counted by hand. */
+const DAYS_OF_2027 = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31].flatMap((length, month) =>
+  Array.from({ length }, (_, day) => `2027-${pad2(month + 1)}-${pad2(day + 1)}`),
+);
+
+describe.each(ZONES)('calendar dates in %s', (zone) => {
+  beforeEach(() => vi.stubEnv('TZ', zone));
+  afterEach(() => vi.unstubAllEnvs());
+
+  it('steps through a whole year day by day, forwards and back, without losing a day', () => {
+    DAYS_OF_2027.forEach((day, i) => {
+      expect(addDays('2027-01-01', i)).toBe(day);
+      const next = DAYS_OF_2027[i + 1] ?? '2028-01-01';
+      expect(addDays(day, 1)).toBe(next);
+      expect(addDays(next, -1)).toBe(day);
+    });
+  });
+
+  it('builds every month with its blanks and each day once', () => {
+    const months = Array.from({ length: 12 }, (_, i) => monthGrid(`2027-${pad2(i + 1)}`));
+    expect(months.flat().filter((day) => day !== null)).toEqual(DAYS_OF_2027);
+    // 1 March 2027 is a Monday, 1 September a Wednesday.
+    expect(months[2].indexOf('2027-03-01')).toBe(1);
+    expect(months[8].indexOf('2027-09-01')).toBe(3);
+    expect(monthGrid('2028-02').slice(2)).toHaveLength(29);
   });
 });

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
 
 import { CalendarPick, CalendarWidget, DayMark, PickMode } from './calendar';
 
@@ -190,5 +191,37 @@ describe('calendar widget', () => {
 
   it('colours the pick with the given colour', () => {
     expect(root().querySelector('.calendar')!.classList).toContain('ion-color-danger');
+  });
+
+  // Beirut's clocks skip its midnight on 26 March 2028 and it lies east of Greenwich, where a
+  // date taken through UTC falls on the day before; Santiago lies west and repeats an hour.
+  describe.each(['Asia/Beirut', 'America/Santiago'])('in %s', (zone) => {
+    beforeEach(() => vi.stubEnv('TZ', zone));
+    afterEach(() => vi.unstubAllEnvs());
+
+    it('keeps the leap day, the month end and the clock change as the local dates', async () => {
+      host.from.set('2028-02-27');
+      host.to.set('2028-03-31');
+      await render();
+      expect(day('2028-02-29')!.textContent?.trim()).toBe('29');
+      nav('Next month').click();
+      await render();
+      await tap('2028-03-01');
+      nav('Previous month').click();
+      await render();
+      await tap('2028-02-28');
+      expect(host.picks).toEqual([{ mode: 'range', from: '2028-02-28', to: '2028-03-01' }]);
+      expect(pressed()).toEqual(['2028-02-28', '2028-02-29']);
+
+      nav('Next month').click();
+      await render();
+      const numbers = Array.from(root().querySelectorAll('.day-number'), (n) => n.textContent);
+      expect(numbers).toEqual(Array.from({ length: 31 }, (_, i) => String(i + 1)));
+      // 1 March 2028 is a Wednesday.
+      expect(root().querySelectorAll('.calendar-grid .blank')).toHaveLength(3);
+      await tap('2028-03-25', '2028-03-27');
+      expect(host.picks[1]).toEqual({ mode: 'range', from: '2028-03-25', to: '2028-03-27' });
+      expect(pressed()).toEqual(['2028-03-25', '2028-03-26', '2028-03-27']);
+    });
   });
 });
