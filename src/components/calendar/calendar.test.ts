@@ -189,6 +189,23 @@ describe('calendar widget', () => {
     expect(host.picks[2]).toEqual({ mode: 'multi', days: ['2027-05-27'] });
   });
 
+  it('moves the focus with the arrow keys, into the next month and not out of the window', async () => {
+    const key = async (key: string) => {
+      document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+      await render();
+      return document.activeElement?.getAttribute('data-date');
+    };
+    day('2027-05-17')!.focus();
+    expect(await key('ArrowLeft')).toBe('2027-05-16');
+    expect(await key('ArrowLeft')).toBe('2027-05-16');
+    expect(await key('ArrowDown')).toBe('2027-05-23');
+    expect(await key('ArrowDown')).toBe('2027-05-30');
+    expect(await key('ArrowDown')).toBe('2027-06-06');
+    expect(title()).toBe('June 2027');
+    expect(await key('ArrowUp')).toBe('2027-05-30');
+    expect(await key('ArrowRight')).toBe('2027-05-31');
+  });
+
   it('colours the pick with the given colour', () => {
     expect(root().querySelector('.calendar')!.classList).toContain('ion-color-danger');
   });

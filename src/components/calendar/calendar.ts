@@ -1,7 +1,11 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
   computed,
+  inject,
   input,
   linkedSignal,
   output,
@@ -9,6 +13,7 @@ import {
 
 import {
   WEEKDAY_NAMES,
+  addDays,
   addMonths,
   clampMonth,
   monthGrid,
@@ -55,6 +60,14 @@ export interface DayCell {
 
 let nextId = 0;
 
+/** Arrow keys move the focus by a day or a week. */
+const ARROW_STEPS: Readonly<Record<string, number>> = {
+  ArrowLeft: -1,
+  ArrowRight: 1,
+  ArrowUp: -7,
+  ArrowDown: 7,
+};
+
 /**
  * A month grid with earlier and later months, on which the days of [from, to] can be picked
  * as a range or one by one. Days are "YYYY-MM-DD" local dates throughout.
@@ -78,6 +91,9 @@ export class CalendarWidget {
   readonly change = output<CalendarPick>();
 
   readonly weekdays = WEEKDAY_NAMES;
+  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
+
   /** Prefix of the caption ids, unique per widget, for aria-describedby. */
   readonly idPrefix = `calendar-${nextId++}-`;
 
@@ -145,6 +161,23 @@ export class CalendarWidget {
     const [from, to] = orderRange(state.start, date);
     this.pick.set({ ...NO_PICK, start: from, end: to });
     this.change.emit({ mode: 'range', from, to });
+  }
+
+  /** Moves the focus from a day to the one an arrow key points at, into the next month too. */
+  moveFocus(event: KeyboardEvent, date: string): void {
+    const step = ARROW_STEPS[event.key];
+    if (step === undefined) return;
+    event.preventDefault();
+    const target = addDays(date, step);
+    if (target < this.from() || target > this.to()) return;
+    const focus = () =>
+      this.element.querySelector<HTMLButtonElement>(`[data-date="${target}"]`)?.focus();
+    if (monthOf(target) === this.month()) {
+      focus();
+      return;
+    }
+    this.browsed.set(monthOf(target));
+    afterNextRender(focus, { injector: this.injector });
   }
 
   /** Forgets the pick. */
