@@ -209,7 +209,7 @@ describe('addSubscription', () => {
       range(day(1), day(2)),
       TONED_MILK,
       500,
-      'Quantity should be greater than 0.',
+      'Quantity should be at most 100.',
     ],
     [
       'another administrator’s product',
