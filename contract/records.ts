@@ -101,10 +101,11 @@ export type SubscriptionSummary = {
   PROD_PRICE?: NumberOrText;
   QUANTITY?: NumberOrText;
   SUBS_QTY?: NumberOrText;
-  RESUME_QTY?: NumberOrText;
-  /** "0000-00-00 00:00:00" means no period. */
-  FROM_DATE?: string;
-  TO_DATE?: string;
+  /** Above 0 while paused; null counts as 0. */
+  RESUME_QTY?: NumberOrText | null;
+  /** "0000-00-00 00:00:00", null or absent means no period. */
+  FROM_DATE?: string | null;
+  TO_DATE?: string | null;
 };
 
 export type CalendarDayTotal = { DELIVERY_DATE?: string; QTY?: NumberOrText };

@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { seed } from './seed';
 
 /** Raised whenever schema.sql changes in a way an existing file cannot follow. */
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 5;
 
 export interface OpenedDatabase {
   db: Database.Database;

@@ -1,5 +1,6 @@
 import { accountOperations } from './areas/accounts/operations';
 import { shellOperations } from './areas/shell/operations';
+import { subscriptionOperations } from './areas/subscriptions/operations';
 import type { Operation } from './operation';
 
 /** Operation name (the last path segment of the call) → its declaration; a name once only. */
@@ -15,4 +16,8 @@ export function buildRegistry(operations: readonly Operation[]): ReadonlyMap<str
 }
 
 /** Every operation built so far. Grows with each area. */
-export const registry = buildRegistry([...shellOperations, ...accountOperations]);
+export const registry = buildRegistry([
+  ...shellOperations,
+  ...accountOperations,
+  ...subscriptionOperations,
+]);

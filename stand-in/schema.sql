@@ -152,3 +152,46 @@ CREATE TABLE hits (
   at     INTEGER NOT NULL -- epoch ms
 );
 CREATE INDEX hits_key ON hits (bucket, key, at);
+
+-- The catalogue's products, each sold by one administrator. PROD_PRICE_PAISE is today's price.
+CREATE TABLE products (
+  ID               INTEGER PRIMARY KEY,
+  PROD_NAME        TEXT    NOT NULL,
+  PROD_IMAGE       TEXT    NOT NULL DEFAULT '', -- file name inside the product image folder
+  PROD_PRICE_PAISE INTEGER NOT NULL CHECK (typeof(PROD_PRICE_PAISE) = 'integer' AND PROD_PRICE_PAISE >= 0),
+  PROD_WEIGHT_TYPE TEXT    NOT NULL DEFAULT '',
+  IS_SUBSCRIBE     TEXT    NOT NULL DEFAULT 'Y' CHECK (IS_SUBSCRIBE IN ('Y', 'N')),
+  ADMIN_ID         INTEGER NOT NULL REFERENCES users (ID)
+);
+CREATE INDEX products_admin ON products (ADMIN_ID);
+
+-- One subscription per customer and product; its delivery days are its delivery_lines.
+-- FROM_DATE/TO_DATE and SUBS_QTY are the period last changed from the subscription list
+-- ('0000-00-00 00:00:00' and 0 when none). RESUME_QTY is above 0 while the subscription is
+-- paused: the quantity it delivers again once resumed.
+CREATE TABLE subscriptions (
+  ID           INTEGER PRIMARY KEY,
+  USER_ID      INTEGER NOT NULL REFERENCES users (ID),
+  PROD_ID      INTEGER NOT NULL REFERENCES products (ID),
+  QUANTITY     REAL    NOT NULL CHECK (QUANTITY > 0),
+  SUBS_QTY     REAL    NOT NULL DEFAULT 0 CHECK (SUBS_QTY >= 0),
+  RESUME_QTY   REAL    NOT NULL DEFAULT 0 CHECK (RESUME_QTY >= 0),
+  FROM_DATE    TEXT    NOT NULL DEFAULT '0000-00-00 00:00:00',
+  TO_DATE      TEXT    NOT NULL DEFAULT '0000-00-00 00:00:00',
+  CREATED_DATE TEXT    NOT NULL,
+  UNIQUE (USER_ID, PROD_ID)
+);
+
+-- One delivery of one product to one customer on one local day, with the price of that day.
+-- PAUSED lines belong to a paused subscription: they are neither delivered nor shown.
+CREATE TABLE delivery_lines (
+  ID            INTEGER PRIMARY KEY,
+  USER_ID       INTEGER NOT NULL REFERENCES users (ID),
+  PROD_ID       INTEGER NOT NULL REFERENCES products (ID),
+  DELIVERY_DATE TEXT    NOT NULL, -- 'YYYY-MM-DD'
+  QUANTITY      REAL    NOT NULL CHECK (QUANTITY >= 0),
+  PRICE_PAISE   INTEGER NOT NULL CHECK (typeof(PRICE_PAISE) = 'integer' AND PRICE_PAISE >= 0),
+  PAUSED        INTEGER NOT NULL DEFAULT 0 CHECK (PAUSED IN (0, 1)),
+  UNIQUE (USER_ID, PROD_ID, DELIVERY_DATE)
+);
+CREATE INDEX delivery_lines_day ON delivery_lines (USER_ID, DELIVERY_DATE);

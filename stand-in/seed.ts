@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { localDateTime, monthStart } from './dates';
+import { seedSubscriptions } from './areas/subscriptions/seed';
 import { hashPassword } from './passwords';
 import { SETTINGS } from './service-settings';
 import { hashToken } from './sessions';
@@ -163,6 +164,8 @@ export async function seed(db: Database, now = new Date()): Promise<void> {
     insertBill.run(4, lastMonth, 7_950);
     insertBill.run(7, lastMonth, 35_000);
     insertBill.run(8, lastMonth, 6_000); // postpaid, nothing paid in yet
+
+    seedSubscriptions(db, now);
   })();
 }
 

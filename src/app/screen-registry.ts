@@ -65,7 +65,8 @@ const LOADERS = {
     import('../components/login-layout-1/login-layout-1').then((m) => m.LoginLayout1),
   // Subscriptions and delivery calendar
   MyCalendarPage: placeholder,
-  SubscriptionPage: placeholder,
+  SubscriptionPage: () =>
+    import('../pages/subscription/subscription.page').then((m) => m.SubscriptionPage),
   // Catalogue, cart and orders
   ItemDetailsPageImageGallery: placeholder,
   SubCategoryPage: placeholder,
