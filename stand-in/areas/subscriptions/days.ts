@@ -104,6 +104,7 @@ export function readQuantity(value: unknown, min: number, message: string): numb
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
   if (!/^\s*\d+(\.\d{1,2})?\s*$/.test(text)) throw new Refusal(BAD_REQUEST, message);
   const quantity = Number(text);
-  if (!(quantity >= min) || quantity > 100) throw new Refusal(BAD_REQUEST, message);
+  if (!(quantity >= min)) throw new Refusal(BAD_REQUEST, message);
+  if (quantity > 100) throw new Refusal(BAD_REQUEST, 'Quantity should be at most 100.');
   return quantity;
 }
