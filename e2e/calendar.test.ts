@@ -105,3 +105,27 @@ describe('the delivery calendar', () => {
     expect(posted.filter((p) => p.operation === 'editSubscription')).toEqual([]);
   });
 });
+
+describe('the delivery calendar on a 360 px wide screen', () => {
+  it('keeps the day grid, the lines and their buttons on the screen', async () => {
+    const { page } = await start({
+      stored: storedSession(calendarCustomer()),
+      viewport: { width: 360, height: 740 },
+    });
+    await openCalendar(page);
+    await pickDay(page, tomorrow());
+    const outside = await page
+      .locator(
+        'page-my-calendar app-calendar button, page-my-calendar tr.line button, page-my-calendar tr.line input',
+      )
+      .evaluateAll((elements) =>
+        elements
+          .map((e) => e.getBoundingClientRect())
+          .filter(
+            (box) => box.width > 0 && (box.left < -0.5 || box.right > window.innerWidth + 0.5),
+          )
+          .map((box) => `${box.left.toFixed(0)}–${box.right.toFixed(0)}`),
+      );
+    expect(outside).toEqual([]);
+  });
+});
