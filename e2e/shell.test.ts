@@ -141,15 +141,15 @@ describe('customer frame', () => {
     await expect.poll(() => shownScreen(page).innerText()).toBe('ItemDetailsPageImageGallery');
     for (let i = 0; i < 2; i++) {
       await openMenu(page);
-      await page.locator('ion-menu ion-item', { hasText: 'My Calendar' }).click();
+      await page.locator('ion-menu ion-item', { hasText: 'Month Wise Bills' }).click();
       await expect
-        .poll(() => page.locator('.placeholder-name', { hasText: 'MyCalendarPage' }).count())
+        .poll(() => page.locator('.placeholder-name', { hasText: 'MonthWiseBillsPage' }).count())
         .toBe(i + 1);
     }
     for (const left of [1, 0]) {
       await pressHardwareBack(page);
       await expect
-        .poll(() => page.locator('.placeholder-name', { hasText: 'MyCalendarPage' }).count())
+        .poll(() => page.locator('.placeholder-name', { hasText: 'MonthWiseBillsPage' }).count())
         .toBe(left);
     }
     await expect.poll(() => page.locator('ion-tab-bar').isVisible()).toBe(true);

@@ -64,7 +64,8 @@ const LOADERS = {
   LoginLayout1: () =>
     import('../components/login-layout-1/login-layout-1').then((m) => m.LoginLayout1),
   // Subscriptions and delivery calendar
-  MyCalendarPage: placeholder,
+  MyCalendarPage: () =>
+    import('../pages/my-calendar/my-calendar.page').then((m) => m.MyCalendarPage),
   SubscriptionPage: () =>
     import('../pages/subscription/subscription.page').then((m) => m.SubscriptionPage),
   // Catalogue, cart and orders

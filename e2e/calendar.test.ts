@@ -1,0 +1,131 @@
+import type { Dialog, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+
+import { appRuns, storedSession } from './app';
+
+const start = appRuns();
+
+/** The first verified customer, whose deliveries the calendar roads change. */
+function calendarCustomer() {
+  const user = inject('users').find((u) => u.type === 'CUSTOMER' && u.verified);
+  if (!user) throw new Error('no verified customer seeded');
+  return user;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+function tomorrow(): string {
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+}
+
+const dayButton = (page: Page, day: string) => page.locator(`app-calendar [data-date="${day}"]`);
+const caption = (page: Page, day: string) => dayButton(page, day).locator('.day-caption');
+
+/** Opens "My Calendar" from the side menu and closes its information alert. */
+async function openCalendar(page: Page) {
+  await page.locator('ion-menu-button:visible').first().click();
+  await page.locator('ion-menu.show-menu').waitFor();
+  await page.locator('ion-menu ion-item', { hasText: 'My Calendar' }).click();
+  const alert = page.locator('ion-alert');
+  await alert.locator('.alert-title', { hasText: 'Information:' }).waitFor();
+  expect(await alert.locator('.alert-message').innerText()).toBe(
+    'Please Select Start Date & End Date To Subscribe Series Of Dates.',
+  );
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect.poll(() => alert.count()).toBe(0);
+}
+
+/** Picks one day as a range: its first and its last day. */
+async function pickDay(page: Page, day: string) {
+  await dayButton(page, day).click();
+  await dayButton(page, day).click();
+  await page.locator('tr.line').first().waitFor();
+}
+
+const rowQuantities = async (page: Page) =>
+  (await page.locator('tr.line .qty').allInnerTexts()).map(Number);
+
+describe('the delivery calendar', () => {
+  it('shows the day marks, lists a picked day and changes one line', async () => {
+    const { page, posted } = await start({ stored: storedSession(calendarCustomer()) });
+    await openCalendar(page);
+    expect((await page.locator('ion-title:visible').innerText()).trim()).toBe(
+      'Update Subscription',
+    );
+    const day = tomorrow();
+    await caption(page, day).waitFor();
+    const before = await caption(page, day).innerText();
+    expect(before).toMatch(/^Q: \d+(\.\d+)?$/);
+
+    await pickDay(page, day);
+    const quantities = await rowQuantities(page);
+    const total = quantities.reduce((a, b) => a + b, 0);
+    expect(Number(before.slice(3))).toBe(total);
+
+    const row = page.locator('tr.line').first();
+    await row.locator('input.row-qty').fill(String(quantities[0] + 4));
+    await row.getByRole('button', { name: 'Update Subscription' }).click();
+    await page.locator('ion-toast').first().waitFor();
+    await expect.poll(() => caption(page, day).innerText()).toBe(`Q: ${total + 4}`);
+    await expect.poll(async () => (await rowQuantities(page))[0]).toBe(quantities[0] + 4);
+
+    const single = posted.find((p) => p.operation === 'editSubscription')?.body;
+    expect(single).toMatchObject({
+      updateStatus: 'Single',
+      fromDate: day,
+      toDate: day,
+      arrData: '',
+    });
+    const calendarOps = [
+      'getCalendarData',
+      'getSubscriptions',
+      'editSubscription',
+      'getSubscribedProductsList',
+    ];
+    for (const { operation, body } of posted.filter((p) => calendarOps.includes(p.operation))) {
+      expect(body, operation).not.toHaveProperty('SUser_Id');
+    }
+  });
+
+  it('refuses a change after the pick mode was switched, through the blocking alert', async () => {
+    const { page, posted } = await start({ stored: storedSession(calendarCustomer()) });
+    await openCalendar(page);
+    await pickDay(page, tomorrow());
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog: Dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+    await page.getByRole('button', { name: 'Select for Specific days' }).click();
+    await page.locator('.multi-info').waitFor();
+    await page.locator('ion-input.all-qty input').fill('1');
+    await page.locator('ion-button.update-all-button').click();
+    await expect.poll(() => dialogs).toEqual(['Select correct dates']);
+    expect(posted.filter((p) => p.operation === 'editSubscription')).toEqual([]);
+  });
+});
+
+describe('the delivery calendar on a 360 px wide screen', () => {
+  it('keeps the day grid, the lines and their buttons on the screen', async () => {
+    const { page } = await start({
+      stored: storedSession(calendarCustomer()),
+      viewport: { width: 360, height: 740 },
+    });
+    await openCalendar(page);
+    await pickDay(page, tomorrow());
+    const outside = await page
+      .locator(
+        'page-my-calendar app-calendar button, page-my-calendar tr.line button, page-my-calendar tr.line input',
+      )
+      .evaluateAll((elements) =>
+        elements
+          .map((e) => e.getBoundingClientRect())
+          .filter(
+            (box) => box.width > 0 && (box.left < -0.5 || box.right > window.innerWidth + 0.5),
+          )
+          .map((box) => `${box.left.toFixed(0)}–${box.right.toFixed(0)}`),
+      );
+    expect(outside).toEqual([]);
+  });
+});

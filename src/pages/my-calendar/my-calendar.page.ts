@@ -1,0 +1,223 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import type {
+  AddSubscriptionRequest,
+  CalendarLinesRequest,
+  Id,
+  PickMode,
+  ProductRecord,
+  TypedQuantity,
+} from '../../../contract';
+import type { ScreenParams } from '../../app/screen-names';
+import { CalendarPick, CalendarWidget, DayMark } from '../../components/calendar/calendar';
+import { NavBack } from '../../components/nav-back/nav-back';
+import { ScreenNav } from '../../platform/screen-nav';
+import { LoadingService } from '../../services/loading.service';
+import { MyCalendarService } from '../../services/my-calendar.service';
+import { logCallFailure } from '../../services/remote-call';
+import { SessionStore } from '../../services/session-store';
+import { ToastService } from '../../services/toast.service';
+import { UtilityService } from '../../services/utility.service';
+import { addRecord, dayMarks, isAdded, linesRecord, typedQuantity } from './calendar-records';
+import { calendarWindow } from './calendar-window';
+import { DeliveryLines } from './delivery-lines/delivery-lines';
+
+/** The calendar widget's option set; replaced whole at every change, never changed in place. */
+export interface CalendarOptions {
+  readonly from: string;
+  readonly to: string;
+  readonly pickMode: PickMode;
+  readonly color: string;
+  readonly daysConfig: readonly DayMark[];
+}
+
+/** "| " and the text, or nothing when there is none. */
+const titlePart = (value: string | undefined) => (value ? `| ${value}` : '');
+
+/**
+ * The delivery calendar of one customer: each delivery day marked with its quantity. Opened
+ * with a product it subscribes the customer to it on the picked days (add mode); without one,
+ * each pick lists that day's delivery lines to change or delete (update mode). Staff acting
+ * for a customer name that customer in every request.
+ */
+@Component({
+  selector: 'page-my-calendar',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonButton,
+    NavBack,
+    CalendarWidget,
+    DeliveryLines,
+  ],
+  providers: [ScreenNav, UtilityService, MyCalendarService],
+  templateUrl: './my-calendar.page.html',
+  styleUrl: './my-calendar.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MyCalendarPage implements OnInit {
+  readonly params = input<ScreenParams['MyCalendarPage']>({});
+
+  private readonly calendar = inject(MyCalendarService);
+  private readonly util = inject(UtilityService);
+  private readonly loading = inject(LoadingService);
+  private readonly toast = inject(ToastService);
+  private readonly session = inject(SessionStore);
+  private readonly nav = inject(ScreenNav);
+
+  checkProdData = false;
+  prodData: ProductRecord | undefined;
+  /** The customer acted for; none for one's own calendar. */
+  SUser_Id: Id | undefined;
+  calendarHeader = '';
+  blockName = '';
+  flatNo = '';
+  readonly isAndroid = this.session.get('Is_Android');
+
+  /** The toggle's value, and the pick mode in force. */
+  readonly pickMode1 = signal<PickMode>('range');
+  readonly radioStatus = signal<PickMode>('range');
+  /** The pick mode in force at the last pick. */
+  oldStatus: PickMode = 'range';
+  readonly btnActiveRange = computed(() => (this.radioStatus() === 'range' ? 'active' : ''));
+  readonly btnActiveMulti = computed(() => (this.radioStatus() === 'multi' ? 'active' : ''));
+  readonly showAlertRange = signal(false);
+  readonly showAlertMulti = signal(false);
+  readonly showQty = signal(false);
+  /** Undefined until typed: the request then leaves it out. */
+  readonly quantity = signal<TypedQuantity | undefined>(undefined);
+  readonly options = signal<CalendarOptions>({
+    ...calendarWindow(new Date(), this.session.get('User_Type')),
+    pickMode: 'range',
+    color: 'danger',
+    daysConfig: [],
+  });
+  calendarInput: AddSubscriptionRequest | CalendarLinesRequest | undefined;
+
+  private readonly lines = viewChild(DeliveryLines);
+
+  get title(): string {
+    return [this.calendarHeader, this.blockName, this.flatNo].filter(Boolean).join(' ');
+  }
+
+  ngOnInit(): void {
+    const { prodData, SAUser_Id, Flat_No, Block_Name } = this.params();
+    this.prodData = prodData;
+    this.SUser_Id = SAUser_Id;
+    void this.getCalendarData();
+    this.flatNo = titlePart(Flat_No);
+    this.blockName = titlePart(Block_Name);
+    this.checkProdData = prodData !== undefined;
+    this.calendarHeader = prodData ? (prodData.PROD_NAME ?? '') : 'Update Subscription';
+    this.util.presentAlertController(
+      'Information:',
+      'Please Select Start Date & End Date To Subscribe Series Of Dates.',
+    );
+  }
+
+  /** The day totals become the marks; the window and pick mode in force stay. */
+  async getCalendarData(): Promise<void> {
+    try {
+      const reply = await this.calendar.getCalendarData(this.SUser_Id);
+      const items = reply.items;
+      if (!Array.isArray(items)) return;
+      this.options.update((options) => ({ ...options, daysConfig: dayMarks(items) }));
+    } catch (error) {
+      logCallFailure(error);
+      this.util.presentGenericError();
+    }
+  }
+
+  changeType(pickMode: PickMode): void {
+    this.pickMode1.set(pickMode);
+    this.radioStatus.set(pickMode);
+    this.showAlertMulti.set(pickMode === 'multi');
+    this.showAlertRange.set(pickMode === 'range');
+    this.options.update((options) => ({ ...options, pickMode }));
+  }
+
+  closeAlert(): void {
+    (this.pickMode1() === 'multi' ? this.showAlertMulti : this.showAlertRange).set(false);
+  }
+
+  onChange(pick: CalendarPick): void {
+    const mode = this.radioStatus();
+    this.oldStatus = mode;
+    (mode === 'multi' ? this.showAlertMulti : this.showAlertRange).set(false);
+    const env = this.util.getProdEnv();
+    if (this.prodData) {
+      this.showQty.set(true);
+      this.calendarInput = addRecord(pick, this.prodData, this.quantity(), env);
+      return;
+    }
+    this.showQty.set(false);
+    const lines = this.lines();
+    const record = linesRecord(pick, lines?.editQty(), env);
+    this.calendarInput = record;
+    void lines?.getSubscriptions(record);
+  }
+
+  onQuantity(value: unknown): void {
+    this.quantity.set(typedQuantity(value));
+  }
+
+  async addSubscription(): Promise<void> {
+    if (this.oldStatus !== this.radioStatus()) {
+      // The web view's own blocking alert: the mode was switched after the last pick.
+      window.alert('Select correct dates');
+      return;
+    }
+    // The button shows only in add mode, after a pick.
+    const record = this.calendarInput as AddSubscriptionRequest | undefined;
+    if (!record) return;
+    record.quantity = this.quantity();
+    record.SUser_Id = this.SUser_Id;
+    this.loading.show();
+    let reply;
+    try {
+      reply = await this.calendar.postDataForSubscription(record);
+    } catch (error) {
+      logCallFailure(error);
+      this.util.presentGenericError();
+      return;
+    } finally {
+      this.loading.hide();
+    }
+    const subsData = reply.subsData;
+    if (!subsData) return;
+    if (isAdded(subsData)) {
+      void this.getCalendarData();
+      this.toast.presentToastBottom(subsData.message ?? '');
+    } else {
+      this.util.presentAlertController('Validation Error:', subsData.message ?? '');
+    }
+  }
+
+  goBack(): void {
+    void this.nav.pop();
+  }
+}
