@@ -1,18 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { type Mock, vi } from 'vitest';
 
 import type { DeliveryLine } from '../../../contract';
 import type { ScreenParams } from '../../app/screen-names';
 import type { CalendarPick } from '../../components/calendar/calendar';
-import { ScreenNav } from '../../platform/screen-nav';
-import { LoadingService } from '../../services/loading.service';
 import { MyCalendarService } from '../../services/my-calendar.service';
-import { ToastService } from '../../services/toast.service';
-import { UtilityService } from '../../services/utility.service';
-import { fakeAlerts, fakeLoading, fakeNav, settle } from '../../testing/fakes';
+import { screenFixture } from '../../testing/screen-bed';
+import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
 import { calendarWindow } from './calendar-window';
 import { DeliveryLines } from './delivery-lines/delivery-lines';
 import { MyCalendarPage } from './my-calendar.page';
@@ -61,25 +55,11 @@ describe('MyCalendarPage', () => {
       UpdateProdWiseQty: vi.fn(async () => ({ status: 200, message: 'Updated' })),
       deleteSingleSubscription: vi.fn(async () => ({ status: 200, message: 'Deleted' })),
     };
-    TestBed.overrideComponent(MyCalendarPage, {
-      set: {
-        providers: [
-          { provide: ScreenNav, useValue: fakeNav() },
-          UtilityService,
-          { provide: MyCalendarService, useValue: calendar },
-        ],
-      },
+    fixture = screenFixture(MyCalendarPage, [{ provide: MyCalendarService, useValue: calendar }], {
+      alerts,
+      loading,
+      toast,
     });
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AlertController, useValue: alerts },
-        { provide: LoadingService, useValue: loading },
-        { provide: ToastService, useValue: toast },
-      ],
-    });
-    fixture = TestBed.createComponent(MyCalendarPage);
     page = fixture.componentInstance;
     fixture.componentRef.setInput('params', params);
     fixture.detectChanges();

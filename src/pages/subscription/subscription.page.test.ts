@@ -1,18 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { ComponentFixture } from '@angular/core/testing';
 import { vi } from 'vitest';
 
 import type { SubscriptionSummary } from '../../../contract';
-import { ScreenNav } from '../../platform/screen-nav';
 import { formatLocalDate } from '../../services/dates';
-import { LoadingService } from '../../services/loading.service';
 import { MyCalendarService } from '../../services/my-calendar.service';
 import { SubscriptionService } from '../../services/subscription.service';
-import { ToastService } from '../../services/toast.service';
-import { UtilityService } from '../../services/utility.service';
-import { fakeAlerts, fakeLoading, fakeNav, settle } from '../../testing/fakes';
+import { screenFixture } from '../../testing/screen-bed';
+import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
 import { SubscriptionPage } from './subscription.page';
 import { dialogQty, formatDay, formatQty, toCard } from './subscription-view';
 
@@ -101,26 +95,14 @@ describe('SubscriptionPage', () => {
       pauseSubscription: vi.fn(async () => ({ status: 200 })),
       deleteSubscription: vi.fn(async () => ({ status: 200 })),
     };
-    TestBed.overrideComponent(SubscriptionPage, {
-      set: {
-        providers: [
-          { provide: ScreenNav, useValue: fakeNav() },
-          UtilityService,
-          { provide: MyCalendarService, useValue: calendar },
-          { provide: SubscriptionService, useValue: subs },
-        ],
-      },
-    });
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AlertController, useValue: alerts },
-        { provide: LoadingService, useValue: loading },
-        { provide: ToastService, useValue: toast },
+    fixture = screenFixture(
+      SubscriptionPage,
+      [
+        { provide: MyCalendarService, useValue: calendar },
+        { provide: SubscriptionService, useValue: subs },
       ],
-    });
-    fixture = TestBed.createComponent(SubscriptionPage);
+      { alerts, loading, toast },
+    );
     page = fixture.componentInstance;
     page.ionViewWillEnter();
     await settle();

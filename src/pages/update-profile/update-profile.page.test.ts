@@ -1,17 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { vi } from 'vitest';
 
-import { ScreenNav } from '../../platform/screen-nav';
 import { AddCustomerService } from '../../services/add-customer.service';
-import { LoadingService } from '../../services/loading.service';
 import { RegisterService } from '../../services/register.service';
-import { ToastService } from '../../services/toast.service';
 import { UpdateProfileService } from '../../services/update-profile.service';
-import { UtilityService } from '../../services/utility.service';
-import { fakeAlerts, fakeLoading, fakeNav, settle } from '../../testing/fakes';
+import { screenFixture } from '../../testing/screen-bed';
+import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
 import { UpdateProfilePage } from './update-profile.page';
 
 const USER = {
@@ -54,27 +48,15 @@ describe('UpdateProfilePage', () => {
     alerts = fakeAlerts();
     loading = fakeLoading();
     toast = { presentToastBottom: vi.fn() };
-    TestBed.overrideComponent(UpdateProfilePage, {
-      set: {
-        providers: [
-          { provide: ScreenNav, useValue: fakeNav() },
-          UtilityService,
-          { provide: UpdateProfileService, useValue: profile },
-          { provide: RegisterService, useValue: register },
-          { provide: AddCustomerService, useValue: routes },
-        ],
-      },
-    });
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AlertController, useValue: alerts },
-        { provide: LoadingService, useValue: loading },
-        { provide: ToastService, useValue: toast },
+    fixture = screenFixture(
+      UpdateProfilePage,
+      [
+        { provide: UpdateProfileService, useValue: profile },
+        { provide: RegisterService, useValue: register },
+        { provide: AddCustomerService, useValue: routes },
       ],
-    });
-    fixture = TestBed.createComponent(UpdateProfilePage);
+      { alerts, loading, toast },
+    );
     fixture.componentRef.setInput('params', params);
     fixture.detectChanges();
     page = fixture.componentInstance;
