@@ -1,3 +1,4 @@
+import { PhoneNumberPage } from '../pages/phone-number/phone-number.page';
 import type { Provider, Type } from '@angular/core';
 
 import { LoadableScreen, SCREEN_REGISTRY } from '../platform/screen-nav';
@@ -47,8 +48,8 @@ const LOADERS = {
       (m) => m.SplashScreenLayout3,
     ),
   // Sign-in and accounts
-  PhoneNumberPage: () =>
-    import('../pages/phone-number/phone-number.page').then((m) => m.PhoneNumberPage),
+  // The root screen is opened as the app starts, so its code comes with the start-up code.
+  PhoneNumberPage: async () => PhoneNumberPage,
   ItemDetailsPageLogin: () =>
     import('../pages/item-details-login/item-details-login.page').then(
       (m) => m.ItemDetailsPageLogin,
