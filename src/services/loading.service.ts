@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 
 /**
  * The app-wide busy overlay. At most one is displayed: `show` while one is displayed keeps
@@ -8,13 +8,14 @@ import { LoadingController } from '@ionic/angular/loading-controller';
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
+  private loadingCtrl?: Promise<LoadingController>;
   private current: Promise<HTMLIonLoadingElement | null> | null = null;
 
   show(): void {
     if (this.current) return;
-    this.current = this.loadingCtrl
-      .create({ message: 'Please wait...' })
+    this.current = this.controller()
+      .then((ctrl) => ctrl.create({ message: 'Please wait...' }))
       .then(async (overlay) => {
         await overlay.present();
         return overlay;
@@ -27,5 +28,13 @@ export class LoadingService {
     if (!pending) return;
     this.current = null;
     void pending.then((overlay) => overlay?.dismiss()).catch(() => undefined);
+  }
+
+  /** The overlay's controller, loaded with its component on first use: start-up needs neither. */
+  private controller(): Promise<LoadingController> {
+    this.loadingCtrl ??= import('@ionic/angular/loading-controller').then((m) =>
+      this.injector.get(m.LoadingController),
+    );
+    return this.loadingCtrl;
   }
 }

@@ -13,9 +13,12 @@ describe('ToastService', () => {
     const toasts = TestBed.inject(ToastService);
     toasts.presentToastBottom('Saved <b>now</b>');
     toasts.presentToast('Done');
-    expect(create.mock.calls).toEqual([
-      [{ message: 'Saved &#60;b&#62;now&#60;/b&#62;', duration: 2500, position: 'bottom' }],
-      [{ message: 'Done', duration: 2000, position: 'middle' }],
-    ]);
+    // The controller loads on first use; the toasts still come in the order asked for.
+    await vi.waitFor(() =>
+      expect(create.mock.calls).toEqual([
+        [{ message: 'Saved &#60;b&#62;now&#60;/b&#62;', duration: 2500, position: 'bottom' }],
+        [{ message: 'Done', duration: 2000, position: 'middle' }],
+      ]),
+    );
   });
 });

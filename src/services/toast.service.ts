@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { ToastController } from '@ionic/angular/toast-controller';
 
 import { APP_SETTINGS } from './app-settings';
 import { escapeHtml } from './markup';
@@ -7,7 +7,8 @@ import { escapeHtml } from './markup';
 /** The app-wide toasts: middle (2000 ms) and bottom (2500 ms), looks taken from the settings. */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly toastCtrl = inject(ToastController);
+  private readonly injector = inject(Injector);
+  private toastCtrl?: Promise<ToastController>;
   private readonly settings = inject(APP_SETTINGS);
 
   presentToast(message: string): void {
@@ -22,10 +23,24 @@ export class ToastService {
     message: string,
     look: { duration: number; position: 'top' | 'middle' | 'bottom' },
   ): void {
-    void this.toastCtrl
+    void this.controller()
       // Toasts are plain text: the framework would otherwise render markup in the message.
-      .create({ message: escapeHtml(message), duration: look.duration, position: look.position })
+      .then((ctrl) =>
+        ctrl.create({
+          message: escapeHtml(message),
+          duration: look.duration,
+          position: look.position,
+        }),
+      )
       .then((toast) => toast.present())
       .catch(() => undefined);
+  }
+
+  /** The toast's controller, loaded with its component on first use: start-up needs neither. */
+  private controller(): Promise<ToastController> {
+    this.toastCtrl ??= import('@ionic/angular/toast-controller').then((m) =>
+      this.injector.get(m.ToastController),
+    );
+    return this.toastCtrl;
   }
 }

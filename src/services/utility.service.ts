@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
 
 import type { EnvFlag, Reply, Request } from '../../contract';
 import { environment } from '../environments/environment';
@@ -25,7 +25,8 @@ export class UtilityService {
   readonly currentAppVersion = '0.1.1';
   readonly curretAndroidAppVersion = '1.4';
 
-  private readonly alertCtrl = inject(AlertController);
+  private readonly injector = inject(Injector);
+  private alertCtrl?: Promise<AlertController>;
   private readonly remote = inject(RemoteCall);
   private readonly session = inject(SessionStore);
   private readonly nav = inject(ScreenNav, { optional: true });
@@ -115,14 +116,22 @@ export class UtilityService {
     return this.remote.post('updateWalletBalViaPaymentGateway', body);
   }
 
+  /** The alert controller, loaded with its component on the first alert: start-up needs neither. */
+  private alerts(): Promise<AlertController> {
+    this.alertCtrl ??= import('@ionic/angular/alert-controller').then((m) =>
+      this.injector.get(m.AlertController),
+    );
+    return this.alertCtrl;
+  }
+
   private async alert(
     header: string,
     text: string,
     buttons: { text: string; handler?: () => void }[],
   ): Promise<void> {
     try {
-      const message = await sanitizeAlertMarkup(text);
-      const alert = await this.alertCtrl.create({ header, message, buttons });
+      const [message, alerts] = await Promise.all([sanitizeAlertMarkup(text), this.alerts()]);
+      const alert = await alerts.create({ header, message, buttons });
       await alert.present();
     } catch {
       console.warn('alert could not be shown');
