@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import type { Request } from '../../../contract';
+import { BackRow } from '../../components/back-row/back-row';
 import type { ScreenParams } from '../../app/screen-names';
 import { NavBack } from '../../components/nav-back/nav-back';
 import { ScreenNav } from '../../platform/screen-nav';
@@ -34,6 +35,7 @@ function isRefused(status: unknown): boolean {
 @Component({
   selector: 'page-forgot-password',
   imports: [
+    BackRow,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -59,13 +61,11 @@ export class ForgotPasswordPage {
   readonly regData: PasswordForm;
   /** True while "Update" is disabled. */
   readonly isUpdBtn = signal(true);
-  readonly isAndroid: string | null;
 
   private readonly util = inject(UtilityService);
   private readonly passwords = inject(ForgotPasswordService);
   private readonly loading = inject(LoadingService);
   private readonly session = inject(SessionStore);
-  private readonly nav = inject(ScreenNav);
 
   constructor() {
     this.regData = {
@@ -77,7 +77,6 @@ export class ForgotPasswordPage {
       otp: '',
       isProdEnv: this.util.getProdEnv(),
     };
-    this.isAndroid = this.session.get('Is_Android');
   }
 
   onInput(field: 'oldpassword' | 'password' | 'confirmpassword', value: unknown): void {
@@ -144,9 +143,5 @@ export class ForgotPasswordPage {
     } finally {
       this.loading.hide();
     }
-  }
-
-  goBack(): void {
-    void this.nav.pop();
   }
 }

@@ -26,6 +26,7 @@ import type {
   ProductRecord,
   TypedQuantity,
 } from '../../../contract';
+import { BackRow } from '../../components/back-row/back-row';
 import type { ScreenParams } from '../../app/screen-names';
 import { CalendarPick, CalendarWidget, DayMark } from '../../components/calendar/calendar';
 import { NavBack } from '../../components/nav-back/nav-back';
@@ -61,6 +62,7 @@ const titlePart = (value: string | undefined) => (value ? `| ${value}` : '');
 @Component({
   selector: 'page-my-calendar',
   imports: [
+    BackRow,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -87,7 +89,6 @@ export class MyCalendarPage implements OnInit {
   private readonly loading = inject(LoadingService);
   private readonly toast = inject(ToastService);
   private readonly session = inject(SessionStore);
-  private readonly nav = inject(ScreenNav);
 
   checkProdData = false;
   prodData: ProductRecord | undefined;
@@ -96,7 +97,6 @@ export class MyCalendarPage implements OnInit {
   calendarHeader = '';
   blockName = '';
   flatNo = '';
-  readonly isAndroid = this.session.get('Is_Android');
 
   /** The toggle's value, and the pick mode in force. */
   readonly pickMode1 = signal<PickMode>('range');
@@ -215,9 +215,5 @@ export class MyCalendarPage implements OnInit {
     } else {
       this.util.presentAlertController('Validation Error:', subsData.message ?? '');
     }
-  }
-
-  goBack(): void {
-    void this.nav.pop();
   }
 }

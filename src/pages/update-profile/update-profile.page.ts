@@ -14,6 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import type { CustType, Id, UserRecord } from '../../../contract';
+import { BackRow } from '../../components/back-row/back-row';
 import type { ScreenParams } from '../../app/screen-names';
 import { NavBack } from '../../components/nav-back/nav-back';
 import { ScreenNav } from '../../platform/screen-nav';
@@ -54,6 +55,7 @@ function namesOf<R>(
 @Component({
   selector: 'page-update-profile',
   imports: [
+    BackRow,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -84,7 +86,6 @@ export class UpdateProfilePage implements OnInit {
   private readonly toast = inject(ToastService);
   private readonly session = inject(SessionStore);
   private readonly alertCtrl = inject(AlertController);
-  private readonly nav = inject(ScreenNav);
 
   /** The request body of "updateProfile", in its wire order. */
   readonly regData = signal<ProfileRecord>({
@@ -105,7 +106,6 @@ export class UpdateProfilePage implements OnInit {
     custType: '1',
   });
   readonly userType = this.session.get('User_Type');
-  readonly isAndroid = this.session.get('Is_Android');
   readonly isMobileNoChanged = signal(false);
   /** True while a code request is under way. */
   readonly sendBtn = signal(false);
@@ -280,10 +280,6 @@ export class UpdateProfilePage implements OnInit {
     } finally {
       this.loading.hide();
     }
-  }
-
-  goBack(): void {
-    void this.nav.pop();
   }
 
   private takeProfile(user: UserRecord): void {
