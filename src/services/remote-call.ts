@@ -43,6 +43,11 @@ export function firstRecord<T extends object>(rows: readonly T[] | undefined): T
     : undefined;
 }
 
+/** A reply's list member as rows; anything else (missing, a record, a text) gives none. */
+export function rowsOf<T>(items: readonly T[] | undefined): readonly T[] {
+  return Array.isArray(items) ? items : [];
+}
+
 /** The service's success test: the number 200 and the text "200" both pass. */
 export function isOk(status: unknown): boolean {
   return status === 200 || status === '200';

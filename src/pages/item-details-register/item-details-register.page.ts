@@ -28,10 +28,10 @@ import { ScreenNav } from '../../platform/screen-nav';
 import { AddCustomerService } from '../../services/add-customer.service';
 import { LoadingService } from '../../services/loading.service';
 import { RegisterService } from '../../services/register.service';
-import { firstRecord, isOk, logCallFailure } from '../../services/remote-call';
+import { firstRecord, isOk, logCallFailure, rowsOf } from '../../services/remote-call';
 import { ToastService } from '../../services/toast.service';
 import { UtilityService } from '../../services/utility.service';
-import { newRegistration, rowsOf } from './registration-record';
+import { newRegistration } from './registration-record';
 
 /** The form fields typed by the user; the selects and the route id are set by their lookups. */
 export type TypedField = 'username' | 'password' | 'email' | 'flatno' | 'mobileno';

@@ -23,8 +23,3 @@ export function newRegistration(isProdEnv: EnvFlag): SelfSignupRequest {
     cust_type: 0,
   };
 }
-
-/** A reply's list member as rows; anything else gives no choices. */
-export function rowsOf<T>(items: readonly T[] | undefined): readonly T[] {
-  return Array.isArray(items) ? items : [];
-}

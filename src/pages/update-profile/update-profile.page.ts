@@ -21,7 +21,7 @@ import { ScreenNav } from '../../platform/screen-nav';
 import { AddCustomerService } from '../../services/add-customer.service';
 import { LoadingService } from '../../services/loading.service';
 import { RegisterService } from '../../services/register.service';
-import { firstRecord, isOk, logCallFailure } from '../../services/remote-call';
+import { firstRecord, isOk, logCallFailure, rowsOf } from '../../services/remote-call';
 import { SessionStore, toStoredText } from '../../services/session-store';
 import { ToastService } from '../../services/toast.service';
 import { ProfileRecord, UpdateProfileService } from '../../services/update-profile.service';
@@ -44,7 +44,7 @@ function namesOf<R>(
   rows: readonly R[] | undefined,
   name: (row: R) => string | undefined,
 ): string[] {
-  return (Array.isArray(rows) ? rows : []).map((row) => toStoredText(name(row)));
+  return rowsOf(rows).map((row) => toStoredText(name(row)));
 }
 
 /**

@@ -29,7 +29,7 @@ import type {
 import { environment } from '../../../environments/environment';
 import { LoadingService } from '../../../services/loading.service';
 import { MyCalendarService } from '../../../services/my-calendar.service';
-import { isOk, logCallFailure } from '../../../services/remote-call';
+import { isOk, logCallFailure, rowsOf } from '../../../services/remote-call';
 import { SessionStore } from '../../../services/session-store';
 import { ToastService } from '../../../services/toast.service';
 import { UtilityService } from '../../../services/utility.service';
@@ -80,8 +80,7 @@ export class DeliveryLines {
     return Array.isArray(items) ? (items as DeliveryLine[]) : [];
   });
   readonly products = computed<readonly SubscribedProduct[]>(() => {
-    const items = this.prodSubsData()?.items;
-    return Array.isArray(items) ? items : [];
+    return rowsOf(this.prodSubsData()?.items);
   });
 
   readonly lineDate = lineDate;
