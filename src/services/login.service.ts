@@ -35,10 +35,18 @@ export class LoginService {
 
   /**
    * The versions the service requires now, stored as the next start's versions too.
-   * Undefined, and nothing stored, when the reply has no first `data` record.
+   * Undefined, and nothing stored, when the reply has no first `data` record, or when the
+   * request fails, which is logged and shown as the generic error.
    */
   async requiredVersions(): Promise<AppVersionRecord | undefined> {
-    const reply = await this.util.getAppVersion();
+    let reply: Reply<'getAppVersion'>;
+    try {
+      reply = await this.util.getAppVersion();
+    } catch (error) {
+      logCallFailure(error);
+      this.util.presentGenericError();
+      return undefined;
+    }
     const record = firstRecord(reply.data);
     if (!record) return undefined;
     this.session.set('App_Version', record.APP_VERSION);

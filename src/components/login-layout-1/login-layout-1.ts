@@ -9,7 +9,6 @@ import type { NoParams } from '../../app/screen-names';
 import { PlatformInfo } from '../../platform/platform-info';
 import { ScreenNav } from '../../platform/screen-nav';
 import { LoginService } from '../../services/login.service';
-import { logCallFailure } from '../../services/remote-call';
 import {
   SessionStart,
   UPDATE_APP_TEXT,
@@ -65,14 +64,7 @@ export class LoginLayout1 implements OnInit {
 
   /** The version gate against the service, then "login" with the fields exactly as typed. */
   async signIn(): Promise<void> {
-    let versions;
-    try {
-      versions = await this.login.requiredVersions();
-    } catch (error) {
-      logCallFailure(error);
-      this.util.presentGenericError();
-      return;
-    }
+    const versions = await this.login.requiredVersions();
     if (!versions) return;
     const builtIn = this.android ? this.util.curretAndroidAppVersion : this.util.currentAppVersion;
     const required = this.android ? versions.APP_VERSION_ANDROID : versions.APP_VERSION;

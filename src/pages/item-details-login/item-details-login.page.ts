@@ -73,14 +73,7 @@ export class ItemDetailsPageLogin implements OnInit {
 
   /** "Verify": the service's required version first; no overlay while it is asked. */
   async getAppVersion(): Promise<void> {
-    let versions;
-    try {
-      versions = await this.login.requiredVersions();
-    } catch (error) {
-      logCallFailure(error);
-      this.util.presentGenericError();
-      return;
-    }
+    const versions = await this.login.requiredVersions();
     if (!versions) return;
     this.session.setAndroidFlag(this.android);
     if (this.android) {
