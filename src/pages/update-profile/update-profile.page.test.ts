@@ -315,7 +315,7 @@ describe('UpdateProfilePage', () => {
       );
       expect(page.sendBtn()).toBe(false);
       expect(loading.show).toHaveBeenCalledTimes(1);
-      expect(loading.hide).toHaveBeenCalled();
+      expect(loading.hide).toHaveBeenCalledTimes(1);
     });
 
     it('refuses "Send OTP" for a number the form check refuses', async () => {

@@ -215,7 +215,6 @@ export class UpdateProfilePage implements OnInit {
   /** Asks for a code to the number the field holds now; runs under the caller's overlay. */
   async sendOtp(): Promise<void> {
     await this.register.getOTP(this.regData().mobileno);
-    this.loading.hide();
     this.util.presentAlertController('OTP', 'OTP sent to your mobile successfully!!!');
   }
 
