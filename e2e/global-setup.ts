@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 
 import { type SeededUser, seededUsers } from '../stand-in/seed';
-import { startStandIn } from '../stand-in/server';
+import { startStandIn } from '../stand-in/transport/server';
 
 declare module 'vitest' {
   export interface ProvidedContext {

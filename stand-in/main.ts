@@ -56,7 +56,7 @@ async function main(): Promise<void> {
   // The seed reads the demo password when it is loaded, so it is loaded after this.
   process.env[SETTINGS.demoPassword.env] = setting('demoPassword');
   const { seededUsers } = await import('./seed');
-  const { startStandIn } = await import('./server');
+  const { startStandIn } = await import('./transport/server');
   const isNew = dbFile === ':memory:' || !existsSync(dbFile);
 
   const standIn = await startStandIn({ port, dbFile, appDir, quiet, settings });

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
 import { OPERATION_NAMES } from '../contract/names';
-import { operation } from './operation';
+import { operation } from './core/operation';
 import { buildRegistry, registry } from './registry';
 
 describe('the operation registry', () => {

@@ -1,7 +1,7 @@
 import { accountOperations } from './areas/accounts/operations';
 import { shellOperations } from './areas/shell/operations';
 import { subscriptionOperations } from './areas/subscriptions/operations';
-import type { Operation } from './operation';
+import type { Operation } from './core/operation';
 
 /** Operation name (the last path segment of the call) → its declaration; a name once only. */
 export function buildRegistry(operations: readonly Operation[]): ReadonlyMap<string, Operation> {

@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import { localDateTime, monthStart } from './dates';
+import { localDateTime, monthStart } from './store/dates';
 import { seedSubscriptions } from './areas/subscriptions/seed';
-import { hashPassword } from './passwords';
+import { hashPassword } from './store/passwords';
 import { SETTINGS } from './service-settings';
-import { hashToken } from './sessions';
-import type { Role, UserRow } from './users';
+import { hashToken } from './store/sessions';
+import type { Role, UserRow } from './store/users';
 
 /**
  * The one demo password of the seeded accounts, for the mobile-and-password sign-in.

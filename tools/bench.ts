@@ -12,7 +12,7 @@ import { type Browser, type Page } from 'playwright-core';
 
 import { chromiumPath, launchChromium } from '../e2e/browser';
 import { seededUsers } from '../stand-in/seed';
-import { startStandIn } from '../stand-in/server';
+import { startStandIn } from '../stand-in/transport/server';
 
 const BUDGET_KIB = 150;
 const TAP_GOAL_MS = 100;

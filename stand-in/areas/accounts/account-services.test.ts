@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { verifyPassword } from '../../passwords';
+import { verifyPassword } from '../../store/passwords';
 import { DEMO_PASSWORD } from '../../seed';
-import { startTestService, type TestService } from '../../test-support';
+import { startTestService, type TestService } from '../../testing/test-support';
 import { WELCOMES_PER_CLIENT, WELCOMES_PER_NUMBER } from './signup';
 
 // Address lookups, account creation, the password change and the profile.

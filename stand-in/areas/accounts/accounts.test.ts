@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CODE_LIFETIME_MS, MAX_CODES_PER_WINDOW, MAX_FAILURES } from './otp';
 import { DEMO_PASSWORD } from '../../seed';
-import { startTestService, type TestService } from '../../test-support';
+import { startTestService, type TestService } from '../../testing/test-support';
 
 // The sign-in road: number lookup, a code through the outbox, "login" with it.
 

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import * as v from 'valibot';
-import { id, text } from '../../fields';
-import { operation } from '../../operation';
+import { id, text } from '../../core/fields';
+import { operation } from '../../core/operation';
 
 // The three lookups of an address: buildings, the blocks of a building, the route and owner of
 // a block. They carry no session (registration asks before anyone has signed in), and what

@@ -1,7 +1,13 @@
-import type { OpContext } from '../../operation';
-import { clearFailures, minutes, recordFailure, waitFor, type GuessLimit } from '../../limits';
-import { verifyPassword } from '../../passwords';
-import type { UserRow } from '../../users';
+import type { OpContext } from '../../core/context';
+import {
+  clearFailures,
+  minutes,
+  recordFailure,
+  waitFor,
+  type GuessLimit,
+} from '../../store/limits';
+import { verifyPassword } from '../../store/passwords';
+import type { UserRow } from '../../store/users';
 
 // How many wrong passwords and codes a caller may try. Every operation that tests a password
 // ("login", "validateOldPwd", "updatePassword") counts against the same limits.

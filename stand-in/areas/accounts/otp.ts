@@ -1,6 +1,6 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
-import { recordFailure, waitFor } from '../../limits';
-import type { OpContext } from '../../operation';
+import { recordFailure, waitFor } from '../../store/limits';
+import type { OpContext } from '../../core/context';
 import { CODES_PER_CLIENT } from './guesses';
 
 // One-time codes. Only the newest code sent to a number counts, for 15 minutes from when it

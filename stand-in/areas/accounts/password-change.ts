@@ -1,9 +1,9 @@
 import * as v from 'valibot';
-import { id, text } from '../../fields';
-import { operation } from '../../operation';
-import { hashPassword } from '../../passwords';
-import { BAD_REQUEST, TOO_MANY_REQUESTS, type Reply } from '../../reply';
-import { userById } from '../../users';
+import { id, text } from '../../core/fields';
+import { operation } from '../../core/operation';
+import { hashPassword } from '../../store/passwords';
+import { BAD_REQUEST, TOO_MANY_REQUESTS, type Reply } from '../../core/reply';
+import { userById } from '../../store/users';
 import { tooManyPasswords, tryPassword } from './guesses';
 
 // The password screen: a test of the old password as it is typed, then the change itself.

@@ -1,10 +1,10 @@
 import * as v from 'valibot';
-import { filledText, text } from '../../fields';
-import { operation } from '../../operation';
-import { ALREADY_USED, BAD_REQUEST, type Reply } from '../../reply';
-import { adminOf, toUserRecord, userById, userByMobile } from '../../users';
+import { filledText, text } from '../../core/fields';
+import { operation } from '../../core/operation';
+import { ALREADY_USED, BAD_REQUEST, type Reply } from '../../core/reply';
+import { adminOf, toUserRecord, userById, userByMobile } from '../../store/users';
 import { blockByName } from './addresses';
-import { CODE_REFUSALS, mobileNumber, shortText } from './common';
+import { CODE_REFUSALS, mobileNumber, shortText } from './readers-and-refusals';
 import { checkCode } from './otp';
 
 // The profile screen: one's own profile, or staff acting for a customer of theirs.

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase } from '../../db';
-import { OUTBOX_KEEP, send } from '../../outbox';
-import { DEMO_PASSWORD } from '../../seed';
-import { hashToken } from '../../sessions';
-import { startTestService, type TestService } from '../../test-support';
+import { openDatabase } from '../../store/db';
+import { OUTBOX_KEEP, send } from '../../store/outbox';
+import { DEMO_PASSWORD, seed } from '../../seed';
+import { hashToken } from '../../store/sessions';
+import { startTestService, type TestService } from '../../testing/test-support';
 import { CODES_PER_CLIENT, PASSWORDS_PER_ACCOUNT, PASSWORDS_PER_CLIENT } from './guesses';
 import { MAX_CODES_PER_CLIENT, MAX_CODES_PER_WINDOW, MAX_FAILURES } from './otp';
 
@@ -280,7 +280,7 @@ describe('sessions', () => {
 
 describe('outbox', () => {
   it(`keeps the newest ${OUTBOX_KEEP} messages`, async () => {
-    const { db } = await openDatabase(':memory:');
+    const { db } = await openDatabase(':memory:', seed);
     try {
       for (let i = 1; i <= OUTBOX_KEEP + 20; i++)
         send(db, 'SMS', '9000000000', `message ${i}`, null);

@@ -1,14 +1,15 @@
 import * as v from 'valibot';
-import { localDateTime } from '../../dates';
-import { filledText, text } from '../../fields';
-import { operation, type OpContext } from '../../operation';
-import { send } from '../../outbox';
-import { take, type RateLimit } from '../../limits';
-import { hashPassword } from '../../passwords';
-import { TOO_MANY_REQUESTS } from '../../reply';
-import { toUserRecord, userById, userByMobile } from '../../users';
+import { localDateTime } from '../../store/dates';
+import { filledText, text } from '../../core/fields';
+import { operation } from '../../core/operation';
+import { type OpContext } from '../../core/context';
+import { send } from '../../store/outbox';
+import { take, type RateLimit } from '../../store/limits';
+import { hashPassword } from '../../store/passwords';
+import { TOO_MANY_REQUESTS } from '../../core/reply';
+import { toUserRecord, userById, userByMobile } from '../../store/users';
 import { blockByName } from './addresses';
-import { CODE_REFUSALS, mobileNumber, refuse, shortText } from './common';
+import { CODE_REFUSALS, mobileNumber, refuse, shortText } from './readers-and-refusals';
 import { checkCode } from './otp';
 
 // Account creation and the new customer's welcome SMS. Neither request carries a session, so

@@ -1,4 +1,4 @@
-import { toPaise, toRupees } from '../../paise';
+import { toPaise, toRupees } from '../../store/paise';
 import type { Settings } from './settings';
 
 /** Two decimals the way the app rounds: format with two decimals and read back. */

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
-import { filledText, optionalRupees, rupees } from '../../fields';
-import { operation } from '../../operation';
+import { filledText, optionalRupees, rupees } from '../../core/fields';
+import { operation } from '../../core/operation';
 import { configRecord, readSettings } from './settings';
 import { balanceRows, creditCardTopUp } from './wallet';
 

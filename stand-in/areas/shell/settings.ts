@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { toRupees } from '../../paise';
+import { toRupees } from '../../store/paise';
 
 /** The service's one settings record as kept: money in paise, unset values null. */
 export interface Settings {

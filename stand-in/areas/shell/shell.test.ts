@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { round2 } from './money';
-import { startTestService, type TestService } from '../../test-support';
+import { startTestService, type TestService } from '../../testing/test-support';
 
 // Settings, required versions and the wallet rows, read the way the app reads them.
 

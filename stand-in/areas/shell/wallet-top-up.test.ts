@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { markPaymentUsed } from '../../checkout';
-import { startTestService, type TestService } from '../../test-support';
+import { markPaymentUsed } from '../../checkout/checkout';
+import { startTestService, type TestService } from '../../testing/test-support';
 
 // A card top-up is credited from the payment record and the service's own settings (seeded:
 // charge "Y" at 2 % above 500; cash-back 5 % above 1000), never from the figures sent.

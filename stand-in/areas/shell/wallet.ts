@@ -1,8 +1,13 @@
 import type { Database } from 'better-sqlite3';
-import { findPayment, markPaymentUsed } from '../../checkout';
-import { localDateTime } from '../../dates';
-import { toRupees } from '../../paise';
-import { ALREADY_USED, AMOUNTS_DO_NOT_MATCH, PAYMENT_NOT_CONFIRMED, Refusal } from '../../reply';
+import { findPayment, markPaymentUsed } from '../../checkout/checkout';
+import { localDateTime } from '../../store/dates';
+import { toRupees } from '../../store/paise';
+import {
+  ALREADY_USED,
+  AMOUNTS_DO_NOT_MATCH,
+  PAYMENT_NOT_CONFIRMED,
+  Refusal,
+} from '../../core/reply';
 import { cashBack, gatewayCharge } from './money';
 import type { Settings } from './settings';
 

@@ -1,5 +1,5 @@
-import { localDate } from '../../dates';
-import { BAD_REQUEST, Refusal } from '../../reply';
+import { localDate } from '../../store/dates';
+import { BAD_REQUEST, Refusal } from '../../core/reply';
 
 // Picked days as the calendar sends them, and the local-day arithmetic the rules need. Days
 // are 'YYYY-MM-DD' texts built from local year, month and day, so they sort as text and never

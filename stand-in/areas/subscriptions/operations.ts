@@ -1,7 +1,8 @@
 import * as v from 'valibot';
-import { id } from '../../fields';
-import { operation, type OpContext } from '../../operation';
-import { BAD_REQUEST, Refusal, type Reply } from '../../reply';
+import { id } from '../../core/fields';
+import { operation } from '../../core/operation';
+import { type OpContext } from '../../core/context';
+import { BAD_REQUEST, Refusal, type Reply } from '../../core/reply';
 import { parseDay, readPick, readQuantity, today } from './days';
 import {
   addSubscription,

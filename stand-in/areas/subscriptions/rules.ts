@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3';
-import { localDateTime } from '../../dates';
-import { toRupees } from '../../paise';
-import { BAD_REQUEST, Refusal } from '../../reply';
-import { userById } from '../../users';
+import { localDateTime } from '../../store/dates';
+import { toRupees } from '../../store/paise';
+import { BAD_REQUEST, Refusal } from '../../core/reply';
+import { userById } from '../../store/users';
 import { daysOf, pickCondition, pickWindow, type Pick } from './days';
 
 // The service's rules for subscriptions and their delivery lines. A subscription is one

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { localDate, localDateTime } from '../../dates';
+import { localDate, localDateTime } from '../../store/dates';
 import { addDays, pickWindow } from './days';
 
 // The seeded catalogue and subscriptions. Each administrator sells the everyday range; the

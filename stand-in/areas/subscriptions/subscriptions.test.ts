@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { localDate } from '../../dates';
-import { startTestService, type Json, type TestService } from '../../test-support';
+import { localDate } from '../../store/dates';
+import { startTestService, type Json, type TestService } from '../../testing/test-support';
 import { addDays, pickWindow } from './days';
 
 // The calendar's and the subscription list's operations, called as the app calls them. Every

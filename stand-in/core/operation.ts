@@ -1,40 +1,13 @@
-import type { Database } from 'better-sqlite3';
 import * as v from 'valibot';
-import type { OperationName } from '../contract/names';
+import type { OperationName } from '../../contract/names';
 import type { Access, Session } from './auth';
 import type { Body } from './fields';
 import { BAD_REQUEST, Refusal, type Reply } from './reply';
-import { DEFAULT_SERVICE_SETTINGS, type ServiceSettings } from './service-settings';
+import type { OpContext } from './context';
 
 // How an operation is declared: once, against the contract's name, with who may call it, a
 // reader that turns the body into typed input, and the handler. The API route applies the
 // access rule and the reader before the handler runs.
-
-export interface OpContext {
-  db: Database;
-  /**
-   * Prints one console line unless the server is quiet. Lines name operations and statuses,
-   * never tokens, passwords or bodies; only the outbox prints a code, as a phone would show it.
-   */
-  log: (line: string) => void;
-  /** Epoch ms; one clock for code expiry, sessions and rate limits. */
-  now: () => number;
-  /** The caller's address (the connection's, or X-Forwarded-For's when trusted); for limits. */
-  client: string;
-  settings: ServiceSettings;
-}
-
-/** A context outside any request (tests that call handlers directly). */
-export function contextFor(db: Database, over: Partial<OpContext> = {}): OpContext {
-  return {
-    db,
-    log: () => {},
-    now: () => Date.now(),
-    client: 'local',
-    settings: DEFAULT_SERVICE_SETTINGS,
-    ...over,
-  };
-}
 
 /** What the handler is given as the caller: nothing, maybe a session, or a checked session. */
 export type SessionOf<A extends Access> = A extends 'public'

@@ -1,7 +1,6 @@
 import Database from 'better-sqlite3';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { seed } from './seed';
 
 /** Raised whenever schema.sql changes in a way an existing file cannot follow. */
 export const SCHEMA_VERSION = 5;
@@ -16,7 +15,10 @@ export interface OpenedDatabase {
  * Opens (or creates) the database. A new or empty file gets the schema and the seed;
  * a file from another schema version is refused rather than half-migrated.
  */
-export async function openDatabase(file = ':memory:'): Promise<OpenedDatabase> {
+export async function openDatabase(
+  file: string,
+  seed: (db: Database.Database) => void | Promise<void>,
+): Promise<OpenedDatabase> {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('foreign_keys = ON');

@@ -1,10 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { checkAccess } from './auth';
-import type { Body } from './fields';
+import { checkAccess } from '../core/auth';
+import type { Body } from '../core/fields';
 import { readJsonObject, sendJson, sendJsonError } from './http-io';
-import { readInput, type OpContext, type Operation } from './operation';
-import { registry } from './registry';
-import { Refusal, type Reply } from './reply';
+import { readInput, type Operation } from '../core/operation';
+import { type OpContext } from '../core/context';
+import { registry } from '../registry';
+import { Refusal, type Reply } from '../core/reply';
 
 /**
  * POST /PHPRestServices-Prod/api/<operation>. Transport-level problems get their HTTP status

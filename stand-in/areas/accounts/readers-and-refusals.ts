@@ -1,6 +1,6 @@
 import * as v from 'valibot';
-import { text } from '../../fields';
-import { NOT_ACCEPTED, type Reply } from '../../reply';
+import { text } from '../../core/fields';
+import { NOT_ACCEPTED, type Reply } from '../../core/reply';
 import type { CodeCheck } from './otp';
 
 // Readers and refusals the account operations share.

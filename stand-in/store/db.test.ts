@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { seed } from '../seed';
 import { openDatabase, SCHEMA_VERSION } from './db';
 
 let work: string;
@@ -15,16 +16,16 @@ describe('the database file', () => {
     const old = new Database(file);
     old.pragma(`user_version = ${SCHEMA_VERSION - 1}`);
     old.close();
-    await expect(openDatabase(file)).rejects.toThrow(
+    await expect(openDatabase(file, seed)).rejects.toThrow(
       `${file} was made by another version of the stand-in (schema ${SCHEMA_VERSION - 1}, expected ${SCHEMA_VERSION}); delete it to start afresh`,
     );
   });
 
   it('is created, seeded and opened again', async () => {
     const file = join(work, 'new.sqlite');
-    const first = await openDatabase(file);
+    const first = await openDatabase(file, seed);
     first.db.close();
-    const again = await openDatabase(file);
+    const again = await openDatabase(file, seed);
     expect([first.created, again.created]).toEqual([true, false]);
     again.db.close();
   });
@@ -38,7 +39,7 @@ describe('the tables', () => {
     ['an amount that is not whole paise', { amount: 100.5 }],
     ['a charge that is not whole paise', { charges: 0.5 }],
   ])('refuse a wallet entry with %s', async (_, row) => {
-    const { db } = await openDatabase(':memory:');
+    const { db } = await openDatabase(':memory:', seed);
     const insert = db.prepare(
       `INSERT INTO wallet_entries (USER_ID, AMOUNT_PAISE, PAYMENT_MODE, PAYMENT_CHARGES_PAISE,
          WALLET_TYPE, CREATED_DATE) VALUES (4, @amount, @mode, @charges, @type, '2025-01-01 08:00:00')`,
@@ -53,7 +54,7 @@ describe('the tables', () => {
   });
 
   it('refuse a bill that is not whole paise', async () => {
-    const { db } = await openDatabase(':memory:');
+    const { db } = await openDatabase(':memory:', seed);
     try {
       expect(() =>
         db

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { toPaise } from './paise';
+import { toPaise } from '../store/paise';
 
 // Readers of request members, as schemas: each gives both the member's type and its check.
 // The app sends ids and amounts sometimes as numbers, sometimes as texts, and a missing

@@ -1,10 +1,10 @@
 import * as v from 'valibot';
-import type { UserRole } from '../contract/names';
+import type { UserRole } from '../../contract/names';
 import { given, id, text, type Body } from './fields';
-import type { OpContext } from './operation';
+import type { OpContext } from './context';
 import { FORBIDDEN, Refusal, SESSION_EXPIRED } from './reply';
-import { sessionUserId } from './sessions';
-import { adminOf, userById, type UserRow } from './users';
+import { sessionUserId } from '../store/sessions';
+import { adminOf, userById, type UserRow } from '../store/users';
 
 /** Request members that name the customer acted for, as the operations spell them. */
 export type CustomerKey = 'SUser_Id' | 'SUserId' | 'suser_id' | 'vuser_id';

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Body } from './fields';
+import type { Body } from '../core/fields';
 
 export const BODY_LIMIT = 1024 * 1024;
 

@@ -1,6 +1,6 @@
 // Helpers shared by the stand-in's tests: a quiet server on a free port and short calls.
-import { seededUsers, type SeededUser } from './seed';
-import { startStandIn, type StandIn, type StandInOptions } from './server';
+import { seededUsers, type SeededUser } from '../seed';
+import { startStandIn, type StandIn, type StandInOptions } from '../transport/server';
 
 /** A parsed reply; tests read members freely and let expect() do the checking. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestService, type Json, type TestService } from './test-support';
+import { startTestService, type Json, type TestService } from '../testing/test-support';
 
 // The HTTP layer: how operation calls, the checkout stand-in and the static files are routed.
 

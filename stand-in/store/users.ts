@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import type { UserRole } from '../contract/names';
+import type { UserRole } from '../../contract/names';
 
 export type Role = UserRole;
 export const STAFF_ROLES: readonly Role[] = ['ADMIN', 'BILL COLLECTOR'];

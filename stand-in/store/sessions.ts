@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import type { ServiceSettings } from './service-settings';
+import type { ServiceSettings } from '../service-settings';
 
 // Sessions. Only a sha256 of each token is stored (the token is 24 random bytes, so a fast hash
 // is enough), a session ends after a fixed lifetime or when left unused too long, and one user

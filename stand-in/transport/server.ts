@@ -4,10 +4,12 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { handleApi } from './api-route';
 import { handleCheckout } from './checkout-route';
-import { openDatabase } from './db';
+import { openDatabase } from '../store/db';
+import { SERVICE_BASE_PATH } from '../../contract/names';
+import { seed } from '../seed';
 import { sendJson, sendJsonError, sendText } from './http-io';
-import type { OpContext } from './operation';
-import { DEFAULT_SERVICE_SETTINGS, type ServiceSettings } from './service-settings';
+import type { OpContext } from '../core/context';
+import { DEFAULT_SERVICE_SETTINGS, type ServiceSettings } from '../service-settings';
 import { prepareApp, serveApp, serveFileFrom } from './static-files';
 
 export interface StandInOptions {
@@ -36,8 +38,9 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
-const REPO_ROOT = resolve(__dirname, '..');
-const SERVICE = '/PHPRestServices-Prod';
+const STAND_IN_ROOT = resolve(__dirname, '..');
+const REPO_ROOT = resolve(STAND_IN_ROOT, '..');
+const SERVICE = SERVICE_BASE_PATH.replace(/\/$/, '');
 const API = `${SERVICE}/api/`;
 const PICTURE_FOLDERS = ['images', 'AdvImages'];
 const CHECKOUT = '/checkout-stand-in/payments';
@@ -45,7 +48,7 @@ const TEST_OUTBOX = '/__test__/outbox';
 
 /** The stand-in for the remote service, the checkout and the app's web host, on one origin. */
 export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
-  const { db } = await openDatabase(opts.dbFile ?? ':memory:');
+  const { db } = await openDatabase(opts.dbFile ?? ':memory:', seed);
   const appDir = resolve(REPO_ROOT, opts.appDir ?? 'dist/verdalo/browser');
   prepareApp(appDir);
   const log = opts.quiet ? () => {} : (line: string) => console.log(line);
@@ -79,7 +82,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
         return serveFileFrom(
           req,
           res,
-          join(__dirname, 'assets', folder),
+          join(STAND_IN_ROOT, 'assets', folder),
           path.slice(prefix.length),
         );
       }

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import { localDateTime } from './dates';
+import { localDateTime } from '../store/dates';
 
 // Plays the outside card-checkout service: every payment asked for is captured at once.
 // The wallet credit (and later orders) confirm a payment id here before trusting it.

@@ -1,13 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { accessCases, meetsCase, type AccessCase } from './access-matrix';
-import { answer } from './api-route';
-import type { OperationName } from '../contract/names';
+import { accessCases, meetsCase, type AccessCase } from '../testing/access-matrix';
+import { answer } from '../transport/api-route';
+import type { OperationName } from '../../contract/names';
 import type { Access, CustomerKey } from './auth';
-import { openDatabase } from './db';
-import { contextFor, type Operation } from './operation';
-import { registry } from './registry';
-import { seededUsers } from './seed';
-import { startTestService, type TestService } from './test-support';
+import { openDatabase } from '../store/db';
+import { type Operation } from './operation';
+import { contextFor } from './context';
+import { registry } from '../registry';
+import { seed, seededUsers } from '../seed';
+import { startTestService, type TestService } from '../testing/test-support';
 
 // Who may call what: the token must be a session of user_id, the role must fit, and staff may
 // act only for customers of their own administrator.
@@ -96,7 +97,7 @@ describe('session check', () => {
 
     // The cases come from the real declaration; the loosened copy must fail at least one.
     it.each(loosened)('%s with %s', async (_, __, declared: Operation, op: Operation) => {
-      const { db } = await openDatabase(':memory:');
+      const { db } = await openDatabase(':memory:', seed);
       try {
         const users = seededUsers(db);
         const ctx = contextFor(db);

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { CheckoutError, createPayment, findPayment, publicPayment } from './checkout';
+import { CheckoutError, createPayment, findPayment, publicPayment } from '../checkout/checkout';
 import { readJsonObject, sendJson } from './http-io';
 
 const error = (description: string) => ({ error: { code: 'BAD_REQUEST_ERROR', description } });

@@ -2,11 +2,11 @@
 // with a session rule is tried without a session, with a bad one, with a role the rule does
 // not allow and for a customer of another administrator. A new operation is covered as soon
 // as it is declared.
-import { USER_ROLES } from '../contract/names';
-import type { SessionRule } from './auth';
-import type { Body } from './fields';
-import type { Operation } from './operation';
-import type { SeededUser } from './seed';
+import { USER_ROLES } from '../../contract/names';
+import type { SessionRule } from '../core/auth';
+import type { Body } from '../core/fields';
+import type { Operation } from '../core/operation';
+import type { SeededUser } from '../seed';
 
 export const EXPIRED = { status: 401, message: 'Session expired. Please sign in again.' };
 export const ROLE_REFUSED = { status: 403, message: 'You are not allowed to do this.' };
