@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
 import { APP_SETTINGS } from './app-settings';
-import { escapeHtml } from './markup';
+import { escapeHtml } from '../lib/markup';
 
 /** The app-wide toasts: middle (2000 ms) and bottom (2500 ms), looks taken from the settings. */
 @Injectable({ providedIn: 'root' })

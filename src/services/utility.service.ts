@@ -4,11 +4,11 @@ import type { AlertController } from '@ionic/angular/alert-controller';
 import type { EnvFlag, Reply, Request } from '../../contract';
 import { environment } from '../environments/environment';
 import { ScreenNav } from '../platform/screen-nav';
-import { formatLocalDate } from './dates';
-import { sanitizeAlertMarkup } from './markup';
+import { formatLocalDate } from '../lib/dates';
+import { sanitizeAlertMarkup } from '../lib/markup';
 import { RemoteCall, serviceBase } from './remote-call';
 import { SessionStore } from './session-store';
-import { AccountForm, SHOULD_NOT_BE_EMPTY, firstAccountFormError } from './validate';
+import { AccountForm, SHOULD_NOT_BE_EMPTY, firstAccountFormError } from '../lib/validate';
 
 /**
  * The shared tools of one screen: addresses, alerts, the account-form check, the shared

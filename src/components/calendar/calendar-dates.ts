@@ -1,4 +1,4 @@
-import { formatLocalDate } from '../../services/dates';
+import { formatLocalDate } from '../../lib/dates';
 
 /**
  * Calendar arithmetic on local dates. Days are "YYYY-MM-DD" texts and months "YYYY-MM" texts:

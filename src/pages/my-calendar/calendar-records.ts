@@ -9,7 +9,7 @@ import type {
   TypedQuantity,
 } from '../../../contract';
 import type { CalendarPick, DayMark } from '../../components/calendar/calendar';
-import { round2 } from '../../services/money';
+import { round2 } from '../../lib/money';
 
 /** The days of a pick as the requests carry them: a range by its ends, single days as a list. */
 export interface PickedDates {

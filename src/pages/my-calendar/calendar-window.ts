@@ -1,4 +1,4 @@
-import { formatLocalDate } from '../../services/dates';
+import { formatLocalDate } from '../../lib/dates';
 
 /** The first and last selectable day of the calendar, "YYYY-MM-DD", both included. */
 export interface CalendarWindow {

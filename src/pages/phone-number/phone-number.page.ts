@@ -14,7 +14,7 @@ import { RegisterService } from '../../services/register.service';
 import { isOk, logCallFailure } from '../../services/remote-call';
 import { SessionStart } from '../../services/session-start.service';
 import { UtilityService } from '../../services/utility.service';
-import { readsAsNonZeroNumber } from '../../services/validate';
+import { readsAsNonZeroNumber } from '../../lib/validate';
 
 /** The root screen: settings copy, version gate and session resume at start; then the mobile number. */
 @Component({

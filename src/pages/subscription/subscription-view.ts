@@ -1,5 +1,5 @@
 import type { SubscriptionSummary } from '../../../contract';
-import { round2 } from '../../services/money';
+import { round2 } from '../../lib/money';
 
 /** The service's date-time text for "no date". */
 const NO_DATE = '0000-00-00 00:00:00';

@@ -2,7 +2,7 @@ import { ComponentFixture } from '@angular/core/testing';
 import { vi } from 'vitest';
 
 import type { SubscriptionSummary } from '../../../contract';
-import { formatLocalDate } from '../../services/dates';
+import { formatLocalDate } from '../../lib/dates';
 import { MyCalendarService } from '../../services/my-calendar.service';
 import { SubscriptionService } from '../../services/subscription.service';
 import { screenFixture } from '../../testing/screen-bed';

@@ -18,7 +18,7 @@ import type { Id, TypedQuantity } from '../../../contract';
 import type { ScreenParams } from '../../app/screen-names';
 import { environment } from '../../environments/environment';
 import { ScreenNav } from '../../platform/screen-nav';
-import { formatLocalDate } from '../../services/dates';
+import { formatLocalDate } from '../../lib/dates';
 import { LoadingService } from '../../services/loading.service';
 import { MyCalendarService } from '../../services/my-calendar.service';
 import { isOk, logCallFailure } from '../../services/remote-call';
