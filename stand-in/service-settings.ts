@@ -13,6 +13,8 @@ export interface ServiceSettings {
    * proxy that sets it: otherwise any caller could claim any address and slip the limits.
    */
   trustForwardedFor: boolean;
+  /** The number an unverified customer is told to call, as the app's own alert names it. */
+  supportPhone: string;
 }
 
 const HOUR_MS = 3_600_000;
@@ -22,6 +24,7 @@ export const DEFAULT_SERVICE_SETTINGS: ServiceSettings = {
   sessionIdleMs: 7 * 24 * HOUR_MS,
   maxSessionsPerUser: 10,
   trustForwardedFor: false,
+  supportPhone: '9876500000',
 };
 
 export interface SettingSpec {
@@ -89,6 +92,13 @@ export const SETTINGS = {
     kind: 'boolean',
     fallback: 'false',
     help: 'take the client address from X-Forwarded-For (only behind a proxy that sets it)',
+  },
+  supportPhone: {
+    flag: 'support-phone',
+    env: 'STAND_IN_SUPPORT_PHONE',
+    kind: 'string',
+    fallback: DEFAULT_SERVICE_SETTINGS.supportPhone,
+    help: 'phone number an unverified customer is told to call when a change is refused',
   },
   demoPassword: {
     flag: 'demo-password',

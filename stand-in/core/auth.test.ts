@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { accessCases, meetsCase, type AccessCase } from '../testing/access-matrix';
 import { answer } from '../transport/api-route';
-import type { OperationName } from '../../contract/names';
+import { USER_ROLES, type OperationName } from '../../contract/names';
 import type { Access, CustomerKey } from './auth';
 import { openDatabase } from '../store/db';
 import { type Operation } from './operation';
@@ -82,13 +82,24 @@ describe('session check', () => {
   });
 
   describe('notices a rule taken away or loosened', () => {
-    /** The rule with one part removed: all of it, its roles, or its customer member. */
+    /**
+     * The rule with one part removed or widened: all of it, its roles, its customer member,
+     * the staff it keeps from acting for a customer, or its verification.
+     */
     function loosenings(access: Access): Array<[string, Access]> {
       if (access === 'public') return [];
       if (access === 'optional') return [['no rule', 'public']];
       const out: Array<[string, Access]> = [['no rule', 'public']];
       if (access.roles) out.push(['no roles', { ...access, roles: undefined }]);
       if (access.customer) out.push(['no customer member', { ...access, customer: undefined }]);
+      // Widening who acts shows only for a staff role that may call the operation but not act.
+      const allStaff = USER_ROLES.filter((r) => r !== 'CUSTOMER');
+      const callers = access.roles ?? USER_ROLES;
+      const kept = allStaff.filter((r) => callers.includes(r) && !access.actFor?.includes(r));
+      if (access.customer && kept.length > 0) {
+        out.push(['every staff role acting', { ...access, actFor: allStaff }]);
+      }
+      if (access.verified) out.push(['no verification', { ...access, verified: undefined }]);
       return out;
     }
     const loosened = [...registry.values()].flatMap((op) =>

@@ -9,11 +9,21 @@ import { adminOf, userById, type UserRow } from '../store/users';
 /** Request members that name the customer acted for, as the operations spell them. */
 export type CustomerKey = 'SUser_Id' | 'SUserId' | 'suser_id' | 'vuser_id';
 
+/** The roles that may act for a customer; a customer acts only for themself. */
+export type StaffRole = Exclude<UserRole, 'CUSTOMER'>;
+
 export interface SessionRule {
   /** Roles allowed to call the operation; any role when left out. */
   roles?: readonly UserRole[];
   /** Request member naming the customer acted for. */
   customer?: CustomerKey;
+  /** Staff roles that may act for a customer of theirs through `customer`; none when left out. */
+  actFor?: readonly StaffRole[];
+  /**
+   * The operation changes what a customer is delivered, which an unverified customer may not do
+   * for themself; staff acting for the customer may.
+   */
+  verified?: boolean;
 }
 
 /**
@@ -43,9 +53,10 @@ export function checkAccess(
 
 /**
  * The one check of every operation that carries `user_id` and `token`: the token must be a
- * session of that user, the user's role must be allowed, and a customer acted for must be the
- * caller or a customer of the caller's administrator. The role and admin_id the app sends are
- * never trusted; both come from the user's own record.
+ * session of that user, the user's role must be allowed, a customer acted for must be the
+ * caller or a customer of the caller's administrator acted for by a role the rule names, and
+ * a customer acting for themself must be verified where the rule asks it. The role, admin_id
+ * and verification the app sends are never trusted; all come from the user's own record.
  */
 export function checkSession(ctx: OpContext, body: Body, rule: SessionRule = {}): Session {
   const { db } = ctx;
@@ -54,12 +65,13 @@ export function checkSession(ctx: OpContext, body: Body, rule: SessionRule = {})
   if (rule.roles && !rule.roles.includes(caller.USER_TYPE)) {
     throw new Refusal(FORBIDDEN, 'You are not allowed to do this.');
   }
-  if (!rule.customer || !given(body, rule.customer)) {
-    return { caller, customerId: caller.ID };
-  }
+  if (!rule.customer || !given(body, rule.customer)) return asThemself(ctx, caller, rule);
   const named = v.safeParse(id(), body[rule.customer]);
   const customerId = named.success ? named.output : null;
-  if (customerId === caller.ID) return { caller, customerId };
+  if (customerId === caller.ID) return asThemself(ctx, caller, rule);
+  if (caller.USER_TYPE !== 'CUSTOMER' && !rule.actFor?.includes(caller.USER_TYPE)) {
+    throw new Refusal(FORBIDDEN, NOT_FOR_A_CUSTOMER);
+  }
   const customer = customerId === null ? undefined : userById(db, customerId);
   const mayActFor =
     caller.USER_TYPE !== 'CUSTOMER' &&
@@ -70,6 +82,21 @@ export function checkSession(ctx: OpContext, body: Body, rule: SessionRule = {})
   }
   return { caller, customerId };
 }
+
+/** Refused to a staff role that may call the operation but not act for a customer through it. */
+export const NOT_FOR_A_CUSTOMER = 'You are not allowed to do this for a customer.';
+
+/** The caller acting for themself, refused when the rule asks for a verified customer. */
+function asThemself(ctx: OpContext, caller: UserRow, rule: SessionRule): Session {
+  if (rule.verified && caller.USER_TYPE === 'CUSTOMER' && caller.VERIFY_STATUS !== '1') {
+    throw new Refusal(FORBIDDEN, notVerified(ctx.settings.supportPhone));
+  }
+  return { caller, customerId: caller.ID };
+}
+
+/** What an unverified customer is told, as the app's own alert tells it. */
+export const notVerified = (supportPhone: string) =>
+  `User not verified. Please contact admin over phone: ${supportPhone}`;
 
 const sessionMembers = v.object({ user_id: v.fallback(text(), ''), token: v.fallback(text(), '') });
 

@@ -1,16 +1,23 @@
 // The access test's cases, generated from the operations' own declarations: every operation
 // with a session rule is tried without a session, with a bad one, with a role the rule does
-// not allow and for a customer of another administrator. A new operation is covered as soon
-// as it is declared.
+// not allow, for a customer of theirs by each staff role, for a customer of another
+// administrator, and by or for an unverified customer. A new operation is covered as soon as
+// it is declared.
 import { USER_ROLES } from '../../contract/names';
-import type { SessionRule } from '../core/auth';
+import { NOT_FOR_A_CUSTOMER, notVerified, type SessionRule } from '../core/auth';
 import type { Body } from '../core/fields';
 import type { Operation } from '../core/operation';
 import type { SeededUser } from '../seed';
+import { DEFAULT_SERVICE_SETTINGS } from '../service-settings';
 
 export const EXPIRED = { status: 401, message: 'Session expired. Please sign in again.' };
 export const ROLE_REFUSED = { status: 403, message: 'You are not allowed to do this.' };
 export const NOT_YOURS = { status: 403, message: 'This customer is not one of yours.' };
+export const NOT_FOR_A_CUSTOMER_REFUSED = { status: 403, message: NOT_FOR_A_CUSTOMER };
+export const NOT_VERIFIED = {
+  status: 403,
+  message: notVerified(DEFAULT_SERVICE_SETTINGS.supportPhone),
+};
 
 export interface AccessCase {
   operation: string;
@@ -77,26 +84,64 @@ export function accessCases(operations: Iterable<Operation>): AccessCase[] {
       add(`is refused with ${label}`, EXPIRED, (us) => withSession(session(us)));
     }
 
+    const key = rule.customer;
+    const unverified = (us: readonly SeededUser[]) =>
+      pick(us, (u) => u.type === 'CUSTOMER' && !u.verified);
     for (const role of USER_ROLES) {
       const user = (us: readonly SeededUser[]) => pick(us, (u) => u.type === role);
       const name = ROLE_NAMES[role];
+      const ownCustomer = (us: readonly SeededUser[]) =>
+        pick(us, (u) => u.type === 'CUSTOMER' && u.adminId === user(us).adminId);
+      const staff = role !== 'CUSTOMER';
+      const actsFor = role === 'CUSTOMER' || (rule.actFor?.includes(role) ?? false);
       if (!allowed.includes(role)) {
         add(`is refused to ${name}`, ROLE_REFUSED, (us) => withSession(own(user(us))));
+        if (key && staff) {
+          add(`is refused to ${name} acting for a customer of theirs`, ROLE_REFUSED, (us) =>
+            withSession(own(user(us)), { [key]: String(ownCustomer(us).id) }),
+          );
+        }
         continue;
       }
       add(`is answered to ${name}`, 'accepted', (us) => withSession(own(user(us))));
-      const key = rule.customer;
       if (!key) continue;
       const otherAdminsCustomer = (us: readonly SeededUser[]) =>
         pick(us, (u) => u.type === 'CUSTOMER' && u.adminId !== user(us).adminId);
-      add(`is refused to ${name} acting for another administrator's customer`, NOT_YOURS, (us) =>
-        withSession(own(user(us)), { [key]: String(otherAdminsCustomer(us).id) }),
+      add(
+        `is refused to ${name} acting for another administrator's customer`,
+        actsFor ? NOT_YOURS : NOT_FOR_A_CUSTOMER_REFUSED,
+        (us) => withSession(own(user(us)), { [key]: String(otherAdminsCustomer(us).id) }),
       );
-      if (role !== 'CUSTOMER') {
-        const ownCustomer = (us: readonly SeededUser[]) =>
-          pick(us, (u) => u.type === 'CUSTOMER' && u.adminId === user(us).adminId);
-        add(`is answered to ${name} acting for a customer of theirs`, 'accepted', (us) =>
-          withSession(own(user(us)), { [key]: String(ownCustomer(us).id) }),
+      if (!staff) continue;
+      if (!actsFor) {
+        add(
+          `is refused to ${name} acting for a customer of theirs`,
+          NOT_FOR_A_CUSTOMER_REFUSED,
+          (us) => withSession(own(user(us)), { [key]: String(ownCustomer(us).id) }),
+        );
+        continue;
+      }
+      add(`is answered to ${name} acting for a customer of theirs`, 'accepted', (us) =>
+        withSession(own(user(us)), { [key]: String(ownCustomer(us).id) }),
+      );
+      // The customer's verification binds the customer alone, never staff acting for them.
+      if (rule.verified) {
+        const unverifiedsStaff = (us: readonly SeededUser[]) =>
+          pick(us, (u) => u.type === role && u.adminId === unverified(us).adminId);
+        add(
+          `is answered to ${name} acting for an unverified customer of theirs`,
+          'accepted',
+          (us) => withSession(own(unverifiedsStaff(us)), { [key]: String(unverified(us).id) }),
+        );
+      }
+    }
+    if (allowed.includes('CUSTOMER')) {
+      const verdict = rule.verified ? NOT_VERIFIED : 'accepted';
+      const label = rule.verified ? 'is refused to' : 'is answered to';
+      add(`${label} an unverified customer`, verdict, (us) => withSession(own(unverified(us))));
+      if (key) {
+        add(`${label} an unverified customer naming themself`, verdict, (us) =>
+          withSession(own(unverified(us)), { [key]: String(unverified(us).id) }),
         );
       }
     }

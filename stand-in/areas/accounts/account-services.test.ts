@@ -310,7 +310,7 @@ describe('profile', () => {
         VERIFY_STATUS: '1',
       }),
     ]);
-    expect((await load('Suresh', 5)).users[0]).toMatchObject({ ID: 5, MOBILE_NO: '8805512340' });
+    expect((await load('Rajesh', 5)).users[0]).toMatchObject({ ID: 5, MOBILE_NO: '8805512340' });
     expect(JSON.stringify(own)).not.toMatch(/scrypt|PASSWORD/);
   });
 
@@ -374,7 +374,9 @@ describe('profile', () => {
   });
 
   it('lets only an administrator set the customer type', async () => {
-    expect((await save('Suresh', { custType: '0' }, 4)).status).toBe(200);
+    // The bill collector has no profile screen: his save is refused before it is read.
+    const collector = { ...svc.session('Suresh'), vuser_id: 4, custType: '0', isProdEnv: 'Y' };
+    expect((await svc.call('updateProfile', collector)).status).toBe(403);
     expect(stored(4).CUST_TYPE).toBe('1');
     expect((await save('Ananya', { custType: '0' })).status).toBe(200);
     expect(stored(4).CUST_TYPE).toBe('1');

@@ -15,7 +15,7 @@ const password = () => v.pipe(v.nullish(v.string(), ''), v.maxLength(200, 'Passw
 
 const validateOldPwd = operation({
   name: 'validateOldPwd',
-  access: {},
+  access: { roles: ['CUSTOMER'] },
   input: v.object({ oldPasswrod: password() }),
   sample: { oldPasswrod: 'verdalo-demo', isProdEnv: 'Y' },
   // Each wrong password counts like a wrong password at sign-in, so that the test cannot be used

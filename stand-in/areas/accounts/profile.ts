@@ -11,7 +11,7 @@ import { checkCode } from './otp';
 
 const getUserById = operation({
   name: 'getUserById',
-  access: { customer: 'suser_id' },
+  access: { roles: ['CUSTOMER', 'ADMIN'], customer: 'suser_id', actFor: ['ADMIN'] },
   input: v.object({}),
   sample: { isProdEnv: 'Y', user_type: 'CUSTOMER', suser_id: '' },
   handle: (ctx, _input, { customerId }) => {
@@ -24,7 +24,7 @@ const refusal = (status: number, message: string): Reply => ({ status, message }
 
 const updateProfile = operation({
   name: 'updateProfile',
-  access: { customer: 'vuser_id' },
+  access: { roles: ['CUSTOMER', 'ADMIN'], customer: 'vuser_id', actFor: ['ADMIN'] },
   // The app's `password` is a placeholder, and its `verifyStatus` and `routeId` are the
   // service's to decide: none of the three is read.
   input: v.object({

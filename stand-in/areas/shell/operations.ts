@@ -35,7 +35,7 @@ const getAppVersion = operation({
 const getBalances = operation({
   name: 'getBalances',
   // `status` carries the role the app believes the caller has; the stored role decides.
-  access: { customer: 'SUser_Id' },
+  access: { customer: 'SUser_Id', actFor: ['ADMIN', 'BILL COLLECTOR'] },
   input: v.object({}),
   sample: { status: 'CUSTOMER', SUser_Id: '', admin_id: '2', isProdEnv: 'Y' },
   handle: (ctx, _input, { customerId }) => ({

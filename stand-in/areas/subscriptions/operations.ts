@@ -38,7 +38,7 @@ const today_ = (ctx: OpContext) => today(ctx.now());
 
 const addSubscriptionOp = operation({
   name: 'addSubscription',
-  access: { customer: 'SUser_Id' },
+  access: { roles: ['CUSTOMER', 'ADMIN'], customer: 'SUser_Id', actFor: ['ADMIN'], verified: true },
   input: v.object({
     status: sent,
     arrData: sent,
@@ -89,7 +89,7 @@ const addSubscriptionOp = operation({
 
 const getSubscriptions = operation({
   name: 'getSubscriptions',
-  access: { customer: 'SUser_Id' },
+  access: { roles: ['CUSTOMER', 'ADMIN'], customer: 'SUser_Id', actFor: ['ADMIN'] },
   input: v.object({ status: sent, arrData: sent, fromDate: sent, toDate: sent }),
   sample: {
     prod_id: '',
@@ -120,7 +120,7 @@ const getSubscriptions = operation({
 
 const editSubscription = operation({
   name: 'editSubscription',
-  access: { customer: 'SUser_Id' },
+  access: { roles: ['CUSTOMER', 'ADMIN'], customer: 'SUser_Id', actFor: ['ADMIN'], verified: true },
   input: v.object({
     updateStatus: sent,
     sub_id: sent,
@@ -182,7 +182,7 @@ const editSubscription = operation({
 
 const getCalendarData = operation({
   name: 'getCalendarData',
-  access: { customer: 'SUser_Id' },
+  access: { roles: ['CUSTOMER', 'ADMIN'], customer: 'SUser_Id', actFor: ['ADMIN'] },
   input: v.object({}),
   sample: { user_type: 'CUSTOMER', SUser_Id: '', isProdEnv: 'Y' },
   handle: (ctx, _input, { customerId }) => ({
@@ -194,7 +194,7 @@ const getCalendarData = operation({
 
 const getSubscribedProductsList = operation({
   name: 'getSubscribedProductsList',
-  access: { customer: 'SUser_Id' },
+  access: { roles: ['CUSTOMER', 'ADMIN'], customer: 'SUser_Id', actFor: ['ADMIN'] },
   input: v.object({ type: sent, arrData: sent, fromDate: sent, toDate: sent }),
   sample: {
     type: 'multi',
@@ -213,7 +213,7 @@ const getSubscribedProductsList = operation({
 
 const updateProdWiseSubscriptions = operation({
   name: 'updateProdWiseSubscriptions',
-  access: { customer: 'SUser_Id' },
+  access: { roles: ['CUSTOMER', 'ADMIN'], customer: 'SUser_Id', actFor: ['ADMIN'], verified: true },
   input: v.object({
     prod_id: sent,
     type: sent,
@@ -250,7 +250,7 @@ const updateProdWiseSubscriptions = operation({
 
 const deleteSingleSubscription = operation({
   name: 'deleteSingleSubscription',
-  access: { customer: 'SUserId' },
+  access: { roles: ['CUSTOMER', 'ADMIN'], customer: 'SUserId', actFor: ['ADMIN'] },
   input: v.object({ dtId: sent }),
   sample: { user_type: 'CUSTOMER', isProdEnv: 'Y', dtId: '999999', SUserId: '' },
   handle: (ctx, input, { customerId }) => {
@@ -263,7 +263,7 @@ const deleteSingleSubscription = operation({
 // A SUser_Id, should one come, is checked like everywhere else.
 const pauseSubscription = operation({
   name: 'pauseSubscription',
-  access: { customer: 'SUser_Id' },
+  access: { roles: ['CUSTOMER'], customer: 'SUser_Id' },
   input: v.object({ prod_id: sent, sub_type: sent }),
   sample: { prod_id: '999999', sub_type: 'pause', isProdEnv: 'Y' },
   handle: (ctx, input, { customerId }) => {
@@ -280,7 +280,7 @@ const pauseSubscription = operation({
 
 const deleteSubscriptionOp = operation({
   name: 'deleteSubscription',
-  access: { customer: 'SUser_Id' },
+  access: { roles: ['CUSTOMER'], customer: 'SUser_Id' },
   input: v.object({ prod_id: sent }),
   sample: { prod_id: '999999', isProdEnv: 'Y' },
   handle: (ctx, input, { customerId }) => {

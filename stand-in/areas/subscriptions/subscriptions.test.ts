@@ -502,7 +502,7 @@ describe('deleteSingleSubscription', () => {
       status: 200,
       message: 'Delivery deleted successfully.',
     });
-    expect(await del('Suresh', b.ID, { SUserId: '5' })).toMatchObject({ status: 200 });
+    expect(await del('Rajesh', b.ID, { SUserId: '5' })).toMatchObject({ status: 200 });
     expect(await lines('Vikram', range(day(1), day(2)))).toEqual([]);
   });
 

@@ -1,0 +1,61 @@
+// Who may call each operation and act for a customer through it, drawn from the screens each
+// role opens and the operations those screens post. The role-table test holds every declared
+// access rule against this table, both ways: an operation added to the stand-in gets its row
+// here, and nothing else needs to change.
+import type { OperationName } from '../../contract/names';
+import type { StaffRole } from '../core/auth';
+
+export interface RoleRow {
+  /**
+   * 'anyone': the request carries no session (or may come before sign-in), so no role can be
+   * told; otherwise the roles whose screens post the operation.
+   */
+  call: 'anyone' | readonly ('CUSTOMER' | StaffRole)[];
+  /** The staff roles whose screens post it for a customer of theirs; none when left out. */
+  actFor?: readonly StaffRole[];
+}
+
+const CUSTOMER = 'CUSTOMER';
+const ADMIN = 'ADMIN';
+const COLLECTOR = 'BILL COLLECTOR';
+
+export const ROLE_TABLE: Partial<Record<OperationName, RoleRow>> = {
+  // Start-up, sign-in and registration, before any session.
+  getConfigData: { call: 'anyone' },
+  getAppVersion: { call: 'anyone' },
+  verifyUserByMobileNo: { call: 'anyone' },
+  getOTP: { call: 'anyone' },
+  login: { call: 'anyone' },
+  signup: { call: 'anyone' },
+  sendSMSForNewCust: { call: 'anyone' },
+  getBuildingName: { call: 'anyone' },
+  getBlockName: { call: 'anyone' },
+  getRouteId: { call: 'anyone' },
+  updatePassword: { call: 'anyone' },
+
+  // The password change is reached from the customer's side menu only.
+  validateOldPwd: { call: [CUSTOMER] },
+
+  // The profile: a customer's own from the side menu; an administrator's from the customer
+  // browser's "Update Profile", which the bill collector is not shown.
+  getUserById: { call: [CUSTOMER, ADMIN], actFor: [ADMIN] },
+  updateProfile: { call: [CUSTOMER, ADMIN], actFor: [ADMIN] },
+
+  // The wallet: the customer's own (wallet tab, cart); both staff roles through "Update Wallet".
+  getBalances: { call: [CUSTOMER, ADMIN, COLLECTOR], actFor: [ADMIN, COLLECTOR] },
+  // The card top-up is the customer's wallet tab only.
+  updateWalletBalViaPaymentGateway: { call: [CUSTOMER] },
+
+  // The calendar: the customer's own, or an administrator's from the customer hub
+  // ("Update Subscription", and "Add Subscription" through the staff catalogue).
+  getCalendarData: { call: [CUSTOMER, ADMIN], actFor: [ADMIN] },
+  addSubscription: { call: [CUSTOMER, ADMIN], actFor: [ADMIN] },
+  getSubscriptions: { call: [CUSTOMER, ADMIN], actFor: [ADMIN] },
+  getSubscribedProductsList: { call: [CUSTOMER, ADMIN], actFor: [ADMIN] },
+  updateProdWiseSubscriptions: { call: [CUSTOMER, ADMIN], actFor: [ADMIN] },
+  editSubscription: { call: [CUSTOMER, ADMIN], actFor: [ADMIN] },
+  deleteSingleSubscription: { call: [CUSTOMER, ADMIN], actFor: [ADMIN] },
+  // The subscription list is the customer's tab alone.
+  pauseSubscription: { call: [CUSTOMER] },
+  deleteSubscription: { call: [CUSTOMER] },
+};
