@@ -2,7 +2,7 @@
 // role opens and the operations those screens post. The role-table test holds every declared
 // access rule against this table, both ways: an operation added to the stand-in gets its row
 // here, and nothing else needs to change.
-import type { OperationName } from '../../contract/names';
+import type { OperationName, UserRole } from '../../contract/names';
 import type { StaffRole } from '../core/auth';
 
 export interface RoleRow {
@@ -10,7 +10,7 @@ export interface RoleRow {
    * 'anyone': the request carries no session (or may come before sign-in), so no role can be
    * told; otherwise the roles whose screens post the operation.
    */
-  call: 'anyone' | readonly ('CUSTOMER' | StaffRole)[];
+  call: 'anyone' | readonly UserRole[];
   /** The staff roles whose screens post it for a customer of theirs; none when left out. */
   actFor?: readonly StaffRole[];
 }
