@@ -52,6 +52,9 @@ async function main(): Promise<void> {
     sessionIdleMs: positiveNumber('sessionIdle', setting('sessionIdle')) * HOUR_MS,
     maxSessionsPerUser: Math.floor(positiveNumber('maxSessions', setting('maxSessions'))),
     trustForwardedFor: isTrue(setting('trustForwardedFor')),
+    signupsWithoutCodePerHour: Math.floor(
+      positiveNumber('signupsWithoutCode', setting('signupsWithoutCode')),
+    ),
   };
   // The seed reads the demo password when it is loaded, so it is loaded after this.
   process.env[SETTINGS.demoPassword.env] = setting('demoPassword');

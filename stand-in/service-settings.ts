@@ -13,6 +13,11 @@ export interface ServiceSettings {
    * proxy that sets it: otherwise any caller could claim any address and slip the limits.
    */
   trustForwardedFor: boolean;
+  /**
+   * "signup" requests without a one-time code (the staff form) one client address may send
+   * within an hour: nothing in them proves who sends them.
+   */
+  signupsWithoutCodePerHour: number;
 }
 
 const HOUR_MS = 3_600_000;
@@ -22,6 +27,7 @@ export const DEFAULT_SERVICE_SETTINGS: ServiceSettings = {
   sessionIdleMs: 7 * 24 * HOUR_MS,
   maxSessionsPerUser: 10,
   trustForwardedFor: false,
+  signupsWithoutCodePerHour: 20,
 };
 
 export interface SettingSpec {
@@ -89,6 +95,13 @@ export const SETTINGS = {
     kind: 'boolean',
     fallback: 'false',
     help: 'take the client address from X-Forwarded-For (only behind a proxy that sets it)',
+  },
+  signupsWithoutCode: {
+    flag: 'signups-without-code-per-hour',
+    env: 'STAND_IN_SIGNUPS_WITHOUT_CODE_PER_HOUR',
+    kind: 'string',
+    fallback: String(DEFAULT_SERVICE_SETTINGS.signupsWithoutCodePerHour),
+    help: 'accounts one client address may ask for per hour without a one-time code (staff form)',
   },
   demoPassword: {
     flag: 'demo-password',
