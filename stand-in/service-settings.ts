@@ -97,11 +97,11 @@ export const SETTINGS = {
     help: 'take the client address from X-Forwarded-For (only behind a proxy that sets it)',
   },
   signupsWithoutCode: {
-    flag: 'signups-without-code-per-hour',
-    env: 'STAND_IN_SIGNUPS_WITHOUT_CODE_PER_HOUR',
+    flag: 'signups-without-code',
+    env: 'STAND_IN_SIGNUPS_WITHOUT_CODE',
     kind: 'string',
     fallback: String(DEFAULT_SERVICE_SETTINGS.signupsWithoutCodePerHour),
-    help: 'accounts one client address may ask for per hour without a one-time code (staff form)',
+    help: '"signup" requests without a one-time code (staff form) per client address per hour',
   },
   demoPassword: {
     flag: 'demo-password',
