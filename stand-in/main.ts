@@ -53,6 +53,9 @@ async function main(): Promise<void> {
     maxSessionsPerUser: Math.floor(positiveNumber('maxSessions', setting('maxSessions'))),
     trustForwardedFor: isTrue(setting('trustForwardedFor')),
     supportPhone: setting('supportPhone'),
+    signupsWithoutCodePerHour: Math.floor(
+      positiveNumber('signupsWithoutCode', setting('signupsWithoutCode')),
+    ),
   };
   // The seed reads the demo password when it is loaded, so it is loaded after this.
   process.env[SETTINGS.demoPassword.env] = setting('demoPassword');

@@ -15,6 +15,11 @@ export interface ServiceSettings {
   trustForwardedFor: boolean;
   /** The number an unverified customer is told to call, as the app's own alert names it. */
   supportPhone: string;
+  /**
+   * "signup" requests without a one-time code (the staff form) one client address may send
+   * within an hour: nothing in them proves who sends them.
+   */
+  signupsWithoutCodePerHour: number;
 }
 
 const HOUR_MS = 3_600_000;
@@ -25,6 +30,7 @@ export const DEFAULT_SERVICE_SETTINGS: ServiceSettings = {
   maxSessionsPerUser: 10,
   trustForwardedFor: false,
   supportPhone: '9876500000',
+  signupsWithoutCodePerHour: 20,
 };
 
 export interface SettingSpec {
@@ -99,6 +105,13 @@ export const SETTINGS = {
     kind: 'string',
     fallback: DEFAULT_SERVICE_SETTINGS.supportPhone,
     help: 'phone number an unverified customer is told to call when a change is refused',
+  },
+  signupsWithoutCode: {
+    flag: 'signups-without-code',
+    env: 'STAND_IN_SIGNUPS_WITHOUT_CODE',
+    kind: 'string',
+    fallback: String(DEFAULT_SERVICE_SETTINGS.signupsWithoutCodePerHour),
+    help: '"signup" requests without a one-time code (staff form) per client address per hour',
   },
   demoPassword: {
     flag: 'demo-password',

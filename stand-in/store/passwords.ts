@@ -20,9 +20,17 @@ export async function hashPassword(password: string): Promise<string> {
   );
 }
 
+// Tested instead when there is no hash to test against (no such account, or none with a
+// password), so that a refusal costs the same work, and takes as long, either way.
+const NO_HASH_SALT = randomBytes(16);
+
+/** False for a null or unreadable hash, after the same work as a real test. */
 export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
   const parts = stored?.split('$') ?? [];
-  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
+  if (parts.length !== 6 || parts[0] !== 'scrypt') {
+    await derive(password, NO_HASH_SALT, COST);
+    return false;
+  }
   const [N, r, p] = parts.slice(1, 4).map(Number);
   const expected = Buffer.from(parts[5], 'base64');
   const key = await derive(password, Buffer.from(parts[4], 'base64'), {

@@ -24,6 +24,9 @@ CREATE TABLE users (
   ADMIN_ID       INTEGER REFERENCES users (ID),
   -- 'scrypt$N$r$p$salt$hash' (base64); NULL when the user signs in by one-time code only.
   PASSWORD_HASH  TEXT,
+  -- 0 for an account made without a one-time code (the staff form): its password is refused
+  -- until the number has been proven by a sign-in with a code.
+  MOBILE_PROVEN  INTEGER NOT NULL DEFAULT 1 CHECK (MOBILE_PROVEN IN (0, 1)),
   CREATED_DATE   TEXT    NOT NULL
 );
 CREATE INDEX users_admin ON users (ADMIN_ID);

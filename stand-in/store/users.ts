@@ -19,6 +19,7 @@ export interface UserRow {
   CUST_TYPE: '0' | '1';
   ADMIN_ID: number | null;
   PASSWORD_HASH: string | null;
+  MOBILE_PROVEN: 0 | 1;
   CREATED_DATE: string;
 }
 
@@ -28,6 +29,11 @@ export function userById(db: Database, id: number): UserRow | undefined {
 
 export function userByMobile(db: Database, mobile: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE MOBILE_NO = ?').get(mobile) as UserRow | undefined;
+}
+
+/** The number has now been proven by a one-time code, so the account's password may be used. */
+export function markMobileProven(db: Database, id: number): void {
+  db.prepare('UPDATE users SET MOBILE_PROVEN = 1 WHERE ID = ? AND MOBILE_PROVEN = 0').run(id);
 }
 
 /** The administrator whose data the user works in: an administrator's own id. */

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { verifyPassword } from '../../store/passwords';
 import { DEMO_PASSWORD } from '../../seed';
 import { startTestService, type TestService } from '../../testing/test-support';
+import { PASSWORD_BEFORE_CODE } from './operations';
 import { WELCOMES_PER_CLIENT, WELCOMES_PER_NUMBER } from './signup';
 
 // Address lookups, account creation, the password change and the profile.
@@ -181,6 +182,74 @@ describe('signup', () => {
     const noCode: Record<string, unknown> = selfSignup('9000010006', '');
     delete noCode['otp'];
     expect((await svc.call('signup', noCode)).error.text).toBe('OTP should not be empty');
+  });
+});
+
+describe('an account made without a code', () => {
+  const byPassword = (mobileNo: string, password: string) =>
+    svc.call('login', { mobileNo, password, isProdEnv: 'Y' });
+  const byCode = (mobileNo: string, verificationCode: string) =>
+    svc.call('login', { mobileNo, password: '', verificationCode, isProdEnv: 'Y' });
+
+  it('cannot sign in by password until its number is proven by a code, then can', async () => {
+    const mobile = '9000010007';
+    expect((await svc.call('signup', staffSignup(mobile))).userData).toBeDefined();
+    const refused = { status: 201, error: { text: PASSWORD_BEFORE_CODE } };
+    expect(await byPassword(mobile, 'omkar-secret')).toEqual(refused);
+    // A wrong code proves nothing.
+    const code = await codeFor(mobile);
+    expect(
+      (await byCode(mobile, code === '000001' ? '000002' : '000001')).userData,
+    ).toBeUndefined();
+    expect(await byPassword(mobile, 'omkar-secret')).toEqual(refused);
+    expect((await byCode(mobile, code)).userData).toMatchObject({ MOBILE_NO: mobile });
+    expect((await byPassword(mobile, 'omkar-secret')).userData).toMatchObject({
+      MOBILE_NO: mobile,
+    });
+    expect((await byPassword(mobile, 'guess')).error.text).toBe('Invalid mobile no or password');
+  });
+
+  it('is unlike a self-registration, whose code proves the number at once', async () => {
+    const mobile = '9000010008';
+    await svc.call('signup', selfSignup(mobile, await codeFor(mobile)));
+    expect((await byPassword(mobile, 'neha-secret')).userData).toMatchObject({ MOBILE_NO: mobile });
+  });
+
+  describe('from one client address', () => {
+    const MAX = 2;
+    let small: TestService;
+    beforeAll(
+      async () =>
+        (small = await startTestService({ settings: { signupsWithoutCodePerHour: MAX } })),
+    );
+    afterAll(() => small.close());
+    const from = (client: string, mobile: string) =>
+      small.callFrom(client, 'signup', staffSignup(mobile));
+
+    it('is limited per hour; other addresses and registrations with a code are not held up', async () => {
+      const held = '10.4.0.66';
+      expect((await from(held, '9000030001')).userData).toBeDefined();
+      // A refused request counts too, so that numbers cannot be probed this way without end.
+      expect((await from(held, svc.user('Ananya').mobile)).error.text).toBe(
+        'Mobile no already registered',
+      );
+      expect(await from(held, '9000030002')).toEqual({
+        status: 201,
+        error: { text: 'Too many new accounts from this address. Please try again later.' },
+      });
+      const count = (m: string) =>
+        small.db.prepare('SELECT COUNT(*) AS n FROM users WHERE MOBILE_NO = ?').get(m);
+      expect(count('9000030002')).toEqual({ n: 0 });
+      expect((await from('10.4.0.1', '9000030002')).userData).toBeDefined();
+
+      await small.callFrom(held, 'getOTP', { mobile_no: '9000030003', isProdEnv: 'Y' });
+      const code = small.lastCode('9000030003') ?? '';
+      const registered = await small.callFrom(held, 'signup', selfSignup('9000030003', code));
+      expect(registered.userData).toBeDefined();
+
+      small.advance(3_600_000);
+      expect((await from(held, '9000030004')).userData).toBeDefined();
+    });
   });
 });
 

@@ -44,32 +44,32 @@ export const tooManyPasswords = (ms: number) =>
 
 /**
  * Tests `password` against the user's, unless the account or the client address must wait.
- * An unknown user (undefined) is a wrong guess of the client's. An empty password is refused
- * without counting, so that blank requests cannot lock an account.
+ * An unknown user (undefined) is a wrong guess of the client's, and of `unknownKey`'s when one
+ * is given: a request naming an account that is not ours then meets the same limits, and the
+ * same work, as one naming an account, so its replies cannot tell the two apart. An empty
+ * password is refused without counting, so that blank requests cannot lock an account.
  */
 export async function tryPassword(
   ctx: OpContext,
   user: UserRow | undefined,
   password: string,
+  unknownKey?: string,
 ): Promise<PasswordCheck> {
   const { db, client } = ctx;
-  const account = user ? String(user.ID) : null;
+  const account = user ? String(user.ID) : (unknownKey ?? null);
   const ms = Math.max(
     waitFor(db, PASSWORDS_PER_CLIENT, client, ctx.now()),
     account === null ? 0 : waitFor(db, PASSWORDS_PER_ACCOUNT, account, ctx.now()),
   );
   if (ms > 0) return { verdict: 'wait', ms };
   if (password === '') return { verdict: 'empty' };
-  if (user && (await verifyPassword(password, user.PASSWORD_HASH))) {
+  // Tested with or without a user: verifyPassword does the same work for a missing hash.
+  const right = await verifyPassword(password, user?.PASSWORD_HASH ?? null);
+  if (user && right) {
     clearFailures(db, PASSWORDS_PER_ACCOUNT, String(user.ID));
     return { verdict: 'ok' };
   }
-  guessedWrong(ctx, user);
+  recordFailure(db, PASSWORDS_PER_CLIENT, client, ctx.now());
+  if (account !== null) recordFailure(db, PASSWORDS_PER_ACCOUNT, account, ctx.now());
   return { verdict: 'wrong' };
-}
-
-/** Counts a wrong guess of the client's, and of the account's when there is one. */
-export function guessedWrong(ctx: OpContext, user: UserRow | undefined): void {
-  recordFailure(ctx.db, PASSWORDS_PER_CLIENT, ctx.client, ctx.now());
-  if (user) recordFailure(ctx.db, PASSWORDS_PER_ACCOUNT, String(user.ID), ctx.now());
 }

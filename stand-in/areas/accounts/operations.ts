@@ -5,7 +5,7 @@ import { type OpContext } from '../../core/context';
 import { send } from '../../store/outbox';
 import { REGISTERED, TOO_MANY_REQUESTS, type Reply } from '../../core/reply';
 import { startSession } from '../../store/sessions';
-import { toUserRecord, userByMobile, type UserRow } from '../../store/users';
+import { markMobileProven, toUserRecord, userByMobile, type UserRow } from '../../store/users';
 import { addressOperations } from './addresses';
 import { CODE_REFUSALS, mobileNumber, refuse } from './readers-and-refusals';
 import { tooManyPasswords, tryPassword } from './guesses';
@@ -54,6 +54,10 @@ const getOTP = operation({
   },
 });
 
+/** "login" by password refuses with this until the number has been proven by a code. */
+export const PASSWORD_BEFORE_CODE =
+  'Please sign in with an OTP first. Your password works after that.';
+
 const login = operation({
   name: 'login',
   access: 'public',
@@ -70,8 +74,13 @@ const login = operation({
     if (verificationCode !== undefined) {
       // The sign-in uses the code up: a second "login" with it is refused.
       const check = checkCode(ctx, user.MOBILE_NO, verificationCode, { consume: true });
-      return check === 'ok' ? signIn(ctx, user) : refuse(CODE_REFUSALS[check]);
+      if (check !== 'ok') return refuse(CODE_REFUSALS[check]);
+      markMobileProven(ctx.db, user.ID);
+      return signIn(ctx, user);
     }
+    // The staff form that made the account proves nothing of who chose its password; it counts
+    // only once the number's owner has signed in with a code. No password is tested meanwhile.
+    if (!user.MOBILE_PROVEN) return refuse(PASSWORD_BEFORE_CODE);
     const check = await tryPassword(ctx, user, password);
     if (check.verdict === 'wait') return refuse(tooManyPasswords(check.ms));
     if (check.verdict === 'ok') return signIn(ctx, user);

@@ -56,9 +56,9 @@ const updatePassword = operation({
     isProdEnv: 'Y',
   },
   handle: async (ctx, input): Promise<Reply> => {
-    // One answer for an unknown id, a number that is not the user's and a wrong password, so
-    // that the request cannot be used to find out which ids or numbers go together.
-    // A mismatch counts as a wrong guess of the client's.
+    // One answer, the same work and the same limits for an unknown id, a number that is not the
+    // user's and a wrong password, so that the request cannot be used to find out which ids and
+    // numbers go together: a mismatch is a wrong guess of the client's and of the pair's.
     const refused: Reply = { status: OLD_PASSWORD_REFUSED, message: 'Old password is not correct' };
     const found = userById(ctx.db, input.user_id);
     const user = found?.MOBILE_NO === input.mobileno ? found : undefined;
@@ -68,7 +68,8 @@ const updatePassword = operation({
     if (input.password !== input.confirmpassword) {
       return { status: BAD_REQUEST, message: 'Password & confirm password should match' };
     }
-    const check = await tryPassword(ctx, user, input.oldpassword);
+    const pair = `${input.user_id}/${input.mobileno.slice(0, 20)}`;
+    const check = await tryPassword(ctx, user, input.oldpassword, pair);
     if (check.verdict === 'wait') {
       return { status: TOO_MANY_REQUESTS, message: tooManyPasswords(check.ms) };
     }

@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { scrypt } from 'node:crypto';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openDatabase } from '../../store/db';
 import { OUTBOX_KEEP, send } from '../../store/outbox';
 import { DEMO_PASSWORD, seed } from '../../seed';
@@ -10,6 +11,12 @@ import { MAX_CODES_PER_CLIENT, MAX_CODES_PER_WINDOW, MAX_FAILURES } from './otp'
 // What a caller without a session can try, and how often: each way of abusing the sign-in
 // refused. Each test calls from addresses of its own, so limits do not leak between
 // tests.
+
+// scrypt counted, so that a test can see the password work each request does.
+vi.mock('node:crypto', async (actual) => {
+  const crypto = await actual<typeof import('node:crypto')>();
+  return { ...crypto, scrypt: vi.fn(crypto.scrypt) };
+});
 
 let svc: TestService;
 beforeAll(async () => (svc = await startTestService()));
@@ -183,6 +190,42 @@ describe('password sign-in', () => {
       message: expect.stringMatching(/Too many/),
     });
     expect((await passwordLogin('10.1.4.1', priya.mobile, 'taken-over')).userData).toBeUndefined();
+  });
+});
+
+describe('password change', () => {
+  afterEach(() => svc.db.prepare('DELETE FROM failures').run());
+
+  it('does the same work, and meets the same limits, whether or not the id and number go together', async () => {
+    const priya = svc.user('Priya');
+    const change = (extra: Record<string, unknown>) => ({
+      user_id: priya.id,
+      password: 'taken-over',
+      confirmpassword: 'taken-over',
+      oldpassword: 'guess',
+      mobileno: priya.mobile,
+      otp: '',
+      isProdEnv: 'Y',
+      ...extra,
+    });
+    const probes = [
+      change({}),
+      change({ user_id: 999 }),
+      change({ mobileno: svc.user('Ananya').mobile }),
+    ];
+    // Each probe from an address of its own: replies and scrypt runs, request by request.
+    const courses = [];
+    for (const [i, body] of probes.entries()) {
+      const course = [];
+      for (let n = 0; n <= PASSWORDS_PER_ACCOUNT.free + 1; n++) {
+        vi.mocked(scrypt).mockClear();
+        const { status } = await svc.callFrom(`10.1.5.${i}`, 'updatePassword', body);
+        course.push([status, vi.mocked(scrypt).mock.calls.length]);
+      }
+      courses.push(course);
+    }
+    const wrong = Array(PASSWORDS_PER_ACCOUNT.free + 1).fill([412, 1]);
+    expect(courses).toEqual(Array(probes.length).fill([...wrong, [429, 0]]));
   });
 });
 

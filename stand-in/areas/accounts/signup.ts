@@ -17,8 +17,9 @@ import { checkCode } from './otp';
 // - a self-registration (it carries `otp`) proves only that the caller holds the code last sent
 //   to the number;
 // - the staff form carries no code and no token, so it proves nothing at all. It may create a
-//   customer account only, never an administrator or a bill collector, and like any new
-//   account it waits for staff to verify it.
+//   customer account only, never an administrator or a bill collector; its password works only
+//   once the number's owner has signed in with a code; one client address may send only a few
+//   of these an hour; and like any new account it waits for staff to verify it.
 // In both the account belongs to the administrator who owns the chosen block; the admin_id and
 // routeId of the request are not trusted.
 
@@ -42,6 +43,13 @@ const accountRules = v.object({
   user_type: text(),
   custOrAdmin: v.fallback(text(), 'CUSTOMER'),
   cust_type: v.fallback(v.pipe(text(), v.picklist(['0', '1'])), '1'),
+});
+
+/** Accounts one client address may ask for without a code; the count is a service setting. */
+const signupsWithoutCode = (ctx: OpContext): RateLimit => ({
+  bucket: 'signup-client',
+  max: ctx.settings.signupsWithoutCodePerHour,
+  windowMs: 3_600_000,
 });
 
 const signup = operation({
@@ -71,6 +79,9 @@ const signup = operation({
     if (!checked.success) return refuse(checked.issues[0].message);
     const input = checked.output;
     const selfRegistration = input.otp !== undefined || input.user_type !== 'ADMIN';
+    if (!selfRegistration && !take(ctx.db, signupsWithoutCode(ctx), ctx.client, ctx.now())) {
+      return refuse('Too many new accounts from this address. Please try again later.');
+    }
     if (input.custOrAdmin !== 'CUSTOMER') {
       return refuse('Only customer accounts can be created here.');
     }
@@ -96,6 +107,7 @@ const signup = operation({
       CUST_TYPE: input.cust_type,
       ADMIN_ID: block.ADMIN_ID,
       PASSWORD_HASH: hash,
+      MOBILE_PROVEN: selfRegistration ? 1 : 0,
     });
     const user = id === null ? undefined : userById(ctx.db, id);
     // The number may have been taken while the password was being hashed.
@@ -116,16 +128,18 @@ type NewCustomer = Record<
   | 'CUST_TYPE'
   | 'PASSWORD_HASH',
   string
-> & { ADMIN_ID: number };
+> & { ADMIN_ID: number; MOBILE_PROVEN: 0 | 1 };
 
 /** The new customer's id, or null when the number is taken. New accounts are not verified. */
 function insertCustomer(ctx: OpContext, c: NewCustomer): number | null {
   const result = ctx.db
     .prepare(
       `INSERT INTO users (NAME, MOBILE_NO, EMAIL_ID, USER_TYPE, IS_SUPER_ADMIN, VERIFY_STATUS,
-         BUILDING_NAME, BLOCK_NAME, FLAT_NO, ROUTE_ID, CUST_TYPE, ADMIN_ID, PASSWORD_HASH, CREATED_DATE)
+         BUILDING_NAME, BLOCK_NAME, FLAT_NO, ROUTE_ID, CUST_TYPE, ADMIN_ID, PASSWORD_HASH, MOBILE_PROVEN,
+         CREATED_DATE)
        VALUES (@NAME, @MOBILE_NO, @EMAIL_ID, 'CUSTOMER', 'N', '0',
-         @BUILDING_NAME, @BLOCK_NAME, @FLAT_NO, @ROUTE_ID, @CUST_TYPE, @ADMIN_ID, @PASSWORD_HASH, @CREATED_DATE)
+         @BUILDING_NAME, @BLOCK_NAME, @FLAT_NO, @ROUTE_ID, @CUST_TYPE, @ADMIN_ID, @PASSWORD_HASH, @MOBILE_PROVEN,
+         @CREATED_DATE)
        ON CONFLICT (MOBILE_NO) DO NOTHING`,
     )
     .run({ ...c, CREATED_DATE: localDateTime(new Date(ctx.now())) });
