@@ -154,7 +154,7 @@ export class SubscriptionPage {
   }
 
   /** The period change with the dialog's values as they stood at its Update. */
-  async UpdateSubscription({ qty, fromDate, toDate }: PeriodChange): Promise<void> {
+  protected async UpdateSubscription({ qty, fromDate, toDate }: PeriodChange): Promise<void> {
     const prodName = this.prodName;
     if (this.session.get('Verify_User') === '0') {
       this.util.presentAlertController(
