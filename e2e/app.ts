@@ -12,6 +12,8 @@ export interface AppRun {
   errors: string[];
   /** Bodies of the remote operations posted so far, by operation name, in order. */
   posted: { operation: string; body: unknown }[];
+  /** Remote operations the browser cancelled, as "operation errorText". */
+  cancelled: string[];
   storage(): Promise<Record<string, string>>;
 }
 
@@ -44,6 +46,12 @@ export async function openApp(
   const page = await context.newPage();
   const errors = watchErrors(page);
   const posted: AppRun['posted'] = [];
+  const cancelled: string[] = [];
+  page.on('requestfailed', (req: Request) => {
+    const match = /\/PHPRestServices-Prod\/api\/([^/?]+)/.exec(req.url());
+    const reason = req.failure()?.errorText ?? '';
+    if (match && reason.includes('ERR_ABORTED')) cancelled.push(`${match[1]} ${reason}`);
+  });
   page.on('request', (req: Request) => {
     const match = /\/PHPRestServices-Prod\/api\/([^/?]+)/.exec(req.url());
     if (match && req.method() === 'POST')
@@ -55,6 +63,7 @@ export async function openApp(
     page,
     errors,
     posted,
+    cancelled,
     storage: () => page.evaluate(() => ({ ...localStorage }) as Record<string, string>),
   };
 }
@@ -92,7 +101,8 @@ export function seeded(type: 'CUSTOMER' | 'ADMIN' | 'BILL COLLECTOR') {
 
 /**
  * One browser for a test file and a fresh app run per test: `start` opens the app, and after
- * each test its context is closed and no road may have left a console error behind.
+ * each test its context is closed; no road may have left a console error behind, nor a remote
+ * call the browser cancelled (no road waits out the time limit, so every call was answered).
  */
 export function appRuns(): (opts?: Parameters<typeof openApp>[1]) => Promise<AppRun> {
   let browser: Browser;
@@ -105,9 +115,11 @@ export function appRuns(): (opts?: Parameters<typeof openApp>[1]) => Promise<App
   });
   afterEach(async () => {
     const errors = run?.errors ?? [];
+    const cancelled = [...(run?.cancelled ?? [])];
     await run?.context.close();
     run = undefined;
     expect(errors).toEqual([]);
+    expect(cancelled).toEqual([]);
   });
   return async (opts = {}) => (run = await openApp(browser, opts));
 }

@@ -82,6 +82,26 @@ describe('the subscription list', () => {
     for (const read of reads) expect(read.body).not.toHaveProperty('SUser_Id');
   });
 
+  it("fits a card's three actions on one row of a 360 px screen, each a full tap target", async () => {
+    const { page } = await start({
+      viewport: { width: 360, height: 740 },
+      stored: storedSession(listCustomer()),
+    });
+    const card = await openList(page);
+    await expect
+      .poll(() => card.locator('.action').allInnerTexts())
+      .toEqual(['Pause', 'Update', 'Delete']);
+    const cardBox = (await card.boundingBox())!;
+    const boxes = await Promise.all(
+      (await card.locator('.action').all()).map(async (action) => (await action.boundingBox())!),
+    );
+    expect(new Set(boxes.map((b) => Math.round(b.y))).size).toBe(1);
+    for (const box of boxes) {
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+      expect(box.x + box.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+    }
+  });
+
   it('refuses a To Date before the From Date in the "Select Dates" dialog, then closes it', async () => {
     const { page, posted } = await start({ stored: storedSession(listCustomer()) });
     const card = await openList(page);

@@ -4,11 +4,11 @@ import {
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
-import { provideHttpClient, withFetch } from '@angular/common/http';
 
 import { CLOUD_DB_CONFIG } from '../platform/cloud-db-config';
 import { TokenVault } from '../platform/secure-token';
 import { APP_SETTINGS } from '../services/app-settings';
+import { provideServiceHttp } from '../services/remote-call';
 import { provideScreens } from './screen-registry';
 import { provideIonic } from './ionic-setup';
 
@@ -19,7 +19,7 @@ import { provideIonic } from './ionic-setup';
 export const AppModule: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideHttpClient(withFetch()),
+    provideServiceHttp(),
     // Alerts render our own line breaks and spans; texts from the service are sanitised first.
     provideIonic({ mode: 'md', useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
     // On a phone the session token is read from secure storage before the first screen.

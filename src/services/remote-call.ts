@@ -1,5 +1,10 @@
-import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/http';
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import {
+  HttpClient,
+  HttpErrorResponse,
+  HttpResponse,
+  provideHttpClient,
+} from '@angular/common/http';
+import { EnvironmentProviders, Injectable, InjectionToken, inject } from '@angular/core';
 import { firstValueFrom, throwError, timeout } from 'rxjs';
 
 import {
@@ -34,6 +39,16 @@ export const REQUEST_TIMEOUT_MS = new InjectionToken<number>('REQUEST_TIMEOUT_MS
   providedIn: 'root',
   factory: () => environment.requestTimeoutMs,
 });
+
+/**
+ * The HTTP client the calls go through, on its XMLHttpRequest back end: that back end cancels
+ * a request at teardown only while it still waits. The fetch back end aborts its signal at
+ * every teardown, after a complete answer too, and the browser then reports an answered call
+ * as cancelled whenever the abort overtakes the end of the load.
+ */
+export function provideServiceHttp(): EnvironmentProviders {
+  return provideHttpClient();
+}
 
 /** The first row of a reply's list member, when it is a record. */
 export function firstRecord<T extends object>(rows: readonly T[] | undefined): T | undefined {

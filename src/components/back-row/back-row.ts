@@ -25,10 +25,10 @@ import { SessionStore } from '../../services/session-store';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BackRow {
-  readonly shown = inject(SessionStore).get('Is_Android') === 'N';
+  protected readonly shown = inject(SessionStore).get('Is_Android') === 'N';
   private readonly nav = inject(ScreenNav);
 
-  goBack(): void {
+  protected goBack(): void {
     void this.nav.pop();
   }
 }

@@ -90,12 +90,12 @@ export class CalendarWidget {
   // eslint-disable-next-line @angular-eslint/no-output-native
   readonly change = output<CalendarPick>();
 
-  readonly weekdays = WEEKDAY_NAMES;
+  protected readonly weekdays = WEEKDAY_NAMES;
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
 
   /** Prefix of the caption ids, unique per widget, for aria-describedby. */
-  readonly idPrefix = `calendar-${nextId++}-`;
+  protected readonly idPrefix = `calendar-${nextId++}-`;
 
   /** A pick belongs to its mode: switching the mode forgets it. */
   private readonly pick = linkedSignal<PickMode, PickState>({
@@ -106,16 +106,16 @@ export class CalendarWidget {
   /** The month the user browsed to; it opens on the month of the first selectable day. */
   private readonly browsed = linkedSignal(() => monthOf(this.from()));
 
-  readonly month = computed(() => clampMonth(this.browsed(), this.from(), this.to()));
-  readonly title = computed(() => monthTitle(this.month()));
-  readonly canGoBack = computed(() => this.month() > monthOf(this.from()));
-  readonly canGoForward = computed(() => this.month() < monthOf(this.to()));
+  protected readonly month = computed(() => clampMonth(this.browsed(), this.from(), this.to()));
+  protected readonly title = computed(() => monthTitle(this.month()));
+  protected readonly canGoBack = computed(() => this.month() > monthOf(this.from()));
+  protected readonly canGoForward = computed(() => this.month() < monthOf(this.to()));
 
   private readonly marksByDay = computed(
     () => new Map(this.marks().map((mark) => [mark.date, mark])),
   );
 
-  readonly cells = computed<(DayCell | null)[]>(() => {
+  protected readonly cells = computed<(DayCell | null)[]>(() => {
     const from = this.from();
     const to = this.to();
     const marks = this.marksByDay();
@@ -164,7 +164,7 @@ export class CalendarWidget {
   }
 
   /** Moves the focus from a day to the one an arrow key points at, into the next month too. */
-  moveFocus(event: KeyboardEvent, date: string): void {
+  protected moveFocus(event: KeyboardEvent, date: string): void {
     const step = ARROW_STEPS[event.key];
     if (step === undefined) return;
     event.preventDefault();

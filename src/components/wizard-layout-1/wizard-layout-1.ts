@@ -18,7 +18,7 @@ import { WizardCarousel } from '../wizard-carousel/wizard-carousel';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WizardLayout1 extends WizardCarousel {
-  readonly prev = signal(false);
+  protected readonly prev = signal(false);
   protected readonly logsEvents = true;
 
   protected override setFlags(flags: { atStart: boolean; hasNext: boolean; atEnd: boolean }): void {

@@ -32,7 +32,7 @@ const ADMIN_TABS: readonly TabDef[] = [
 })
 export class AdminTabsPage {
   readonly params = input<ScreenParams['AdminTabsPage']>({});
-  readonly tabs = ADMIN_TABS;
+  protected readonly tabs = ADMIN_TABS;
 
   constructor() {
     addIcons({ search, peopleOutline, browsers, optionsOutline, newspaper, powerOutline });

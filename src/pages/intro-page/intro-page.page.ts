@@ -43,7 +43,7 @@ export class IntroPage {
 
   /** The layout's inputs; empty until the record arrives. */
   readonly wizard = signal<WizardParams | undefined>(undefined);
-  readonly failed = signal(false);
+  protected readonly failed = signal(false);
 
   private readonly modalCtrl = inject(ModalController);
 
@@ -71,7 +71,7 @@ export class IntroPage {
     });
   }
 
-  close(): void {
+  protected close(): void {
     void this.modalCtrl.dismiss().catch(() => undefined);
   }
 }

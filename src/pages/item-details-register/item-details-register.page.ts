@@ -75,7 +75,7 @@ export class ItemDetailsPageRegister implements OnInit {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly nav = inject(ScreenNav);
 
-  readonly labels = this.register.getDataForLayout1();
+  protected readonly labels = this.register.getDataForLayout1();
   readonly regData = signal<SelfSignupRequest>(newRegistration(this.util.getProdEnv()));
   readonly areaData = signal<Reply<'getBuildingName'> | undefined>(undefined);
   readonly areaBlockData = signal<Reply<'getBlockName'> | undefined>(undefined);

@@ -68,10 +68,10 @@ import { CUSTOMER_MENU, MenuEntry } from './menu-entries';
 })
 export class MenuPage implements AfterViewInit {
   readonly params = input<ScreenParams['MenuPage']>({});
-  readonly pages = CUSTOMER_MENU;
+  protected readonly pages = CUSTOMER_MENU;
   readonly rootPage: BareScreenName;
-  readonly hasMenu: boolean;
-  readonly dispAppVersion: string | null;
+  protected readonly hasMenu: boolean;
+  protected readonly dispAppVersion: string | null;
 
   private readonly inner = viewChild.required(IonNav);
   private readonly tabSelection = inject(TabSelection);
@@ -108,7 +108,7 @@ export class MenuPage implements AfterViewInit {
     void this.screens.open(rootOf(this.inner(), { animated: false }), this.rootPage);
   }
 
-  openPage(entry: MenuEntry): void {
+  protected openPage(entry: MenuEntry): void {
     if (entry.index !== undefined) {
       this.tabSelection.select(entry.index);
     } else if (entry.pageName) {
@@ -116,12 +116,12 @@ export class MenuPage implements AfterViewInit {
     }
   }
 
-  openTC(): void {
+  protected openTC(): void {
     void openInAppBrowser(environment.operatorSite);
   }
 
   /** No entry is ever marked as the current one. */
-  isActive(_entry: MenuEntry): string | undefined {
+  protected isActive(_entry: MenuEntry): string | undefined {
     return undefined;
   }
 }

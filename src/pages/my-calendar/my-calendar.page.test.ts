@@ -3,7 +3,7 @@ import { type Mock, vi } from 'vitest';
 
 import type { DeliveryLine } from '../../../contract';
 import type { ScreenParams } from '../../app/screen-names';
-import type { CalendarPick } from '../../components/calendar/calendar';
+import { type CalendarPick, CalendarWidget } from '../../components/calendar/calendar';
 import { MyCalendarService } from '../../services/my-calendar.service';
 import { screenFixture } from '../../testing/screen-bed';
 import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
@@ -74,6 +74,19 @@ describe('MyCalendarPage', () => {
   const lines = () =>
     fixture.debugElement.query((d) => d.componentInstance instanceof DeliveryLines)
       .componentInstance as DeliveryLines;
+  /** The option set as the calendar widget received it. */
+  const options = () => {
+    fixture.detectChanges();
+    const widget = fixture.debugElement.query((d) => d.componentInstance instanceof CalendarWidget)
+      .componentInstance as CalendarWidget;
+    return {
+      from: widget.from(),
+      to: widget.to(),
+      pickMode: widget.pickMode(),
+      color: widget.color(),
+      daysConfig: widget.marks(),
+    };
+  };
   const alertTexts = () => alerts.shown.map((a) => [a.header, a.message]);
   /** The JSON text a service method was last called with, parsed back. */
   const sent = (method: Mock) => JSON.parse(JSON.stringify(method.mock.calls.at(-1)?.[0]));
@@ -92,7 +105,7 @@ describe('MyCalendarPage', () => {
       expect(alertTexts()).toEqual([
         ['Information:', 'Please Select Start Date & End Date To Subscribe Series Of Dates.'],
       ]);
-      expect(page.options()).toEqual({
+      expect(options()).toEqual({
         ...calendarWindow(new Date(), 'CUSTOMER'),
         pickMode: 'range',
         color: 'danger',
@@ -113,7 +126,7 @@ describe('MyCalendarPage', () => {
 
     it('gives an administrator the window from a month back', async () => {
       await open({}, { User_Type: 'ADMIN' });
-      expect(page.options().from).toBe(calendarWindow(new Date(), 'ADMIN').from);
+      expect(options().from).toBe(calendarWindow(new Date(), 'ADMIN').from);
     });
 
     it('drops a mark the latest reply no longer holds', async () => {
@@ -122,10 +135,10 @@ describe('MyCalendarPage', () => {
         items: [{ DELIVERY_DATE: '2027-05-17', QTY: '1' }],
       });
       await page.getCalendarData();
-      expect(page.options().daysConfig.map((m) => m.date)).toEqual(['2027-05-17']);
+      expect(options().daysConfig.map((m) => m.date)).toEqual(['2027-05-17']);
       calendar.getCalendarData.mockResolvedValueOnce({});
       await page.getCalendarData();
-      expect(page.options().daysConfig.map((m) => m.date)).toEqual(['2027-05-17']);
+      expect(options().daysConfig.map((m) => m.date)).toEqual(['2027-05-17']);
     });
   });
 

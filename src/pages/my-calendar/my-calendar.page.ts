@@ -90,49 +90,55 @@ export class MyCalendarPage implements OnInit {
   private readonly toast = inject(ToastService);
   private readonly session = inject(SessionStore);
 
-  checkProdData = false;
-  prodData: ProductRecord | undefined;
+  /** Add mode: opened with a product to subscribe to. */
+  protected readonly checkProdData = signal(false);
+  private prodData: ProductRecord | undefined;
   /** The customer acted for; none for one's own calendar. */
-  SUser_Id: Id | undefined;
-  calendarHeader = '';
-  blockName = '';
-  flatNo = '';
+  protected readonly SUser_Id = signal<Id | undefined>(undefined);
+  private readonly calendarHeader = signal('');
+  private readonly blockName = signal('');
+  private readonly flatNo = signal('');
 
   /** The toggle's value, and the pick mode in force. */
-  readonly pickMode1 = signal<PickMode>('range');
-  readonly radioStatus = signal<PickMode>('range');
+  private readonly pickMode1 = signal<PickMode>('range');
+  protected readonly radioStatus = signal<PickMode>('range');
   /** The pick mode in force at the last pick. */
-  oldStatus: PickMode = 'range';
-  readonly btnActiveRange = computed(() => (this.radioStatus() === 'range' ? 'active' : ''));
-  readonly btnActiveMulti = computed(() => (this.radioStatus() === 'multi' ? 'active' : ''));
-  readonly showAlertRange = signal(false);
-  readonly showAlertMulti = signal(false);
-  readonly showQty = signal(false);
+  private oldStatus: PickMode = 'range';
+  protected readonly btnActiveRange = computed(() =>
+    this.radioStatus() === 'range' ? 'active' : '',
+  );
+  protected readonly btnActiveMulti = computed(() =>
+    this.radioStatus() === 'multi' ? 'active' : '',
+  );
+  protected readonly showAlertRange = signal(false);
+  protected readonly showAlertMulti = signal(false);
+  protected readonly showQty = signal(false);
   /** Undefined until typed: the request then leaves it out. */
-  readonly quantity = signal<TypedQuantity | undefined>(undefined);
-  readonly options = signal<CalendarOptions>({
+  protected readonly quantity = signal<TypedQuantity | undefined>(undefined);
+  protected readonly options = signal<CalendarOptions>({
     ...calendarWindow(new Date(), this.session.get('User_Type')),
     pickMode: 'range',
     color: 'danger',
     daysConfig: [],
   });
-  calendarInput: AddSubscriptionRequest | CalendarLinesRequest | undefined;
+  /** The record of the last pick: the add request, or the lines' pick record. */
+  private calendarInput: AddSubscriptionRequest | CalendarLinesRequest | undefined;
 
   private readonly lines = viewChild(DeliveryLines);
 
-  get title(): string {
-    return [this.calendarHeader, this.blockName, this.flatNo].filter(Boolean).join(' ');
-  }
+  protected readonly title = computed(() =>
+    [this.calendarHeader(), this.blockName(), this.flatNo()].filter(Boolean).join(' '),
+  );
 
   ngOnInit(): void {
     const { prodData, SAUser_Id, Flat_No, Block_Name } = this.params();
     this.prodData = prodData;
-    this.SUser_Id = SAUser_Id;
+    this.SUser_Id.set(SAUser_Id);
     void this.getCalendarData();
-    this.flatNo = titlePart(Flat_No);
-    this.blockName = titlePart(Block_Name);
-    this.checkProdData = prodData !== undefined;
-    this.calendarHeader = prodData ? (prodData.PROD_NAME ?? '') : 'Update Subscription';
+    this.flatNo.set(titlePart(Flat_No));
+    this.blockName.set(titlePart(Block_Name));
+    this.checkProdData.set(prodData !== undefined);
+    this.calendarHeader.set(prodData ? (prodData.PROD_NAME ?? '') : 'Update Subscription');
     this.util.presentAlertController(
       'Information:',
       'Please Select Start Date & End Date To Subscribe Series Of Dates.',
@@ -142,7 +148,7 @@ export class MyCalendarPage implements OnInit {
   /** The day totals become the marks; the window and pick mode in force stay. */
   async getCalendarData(): Promise<void> {
     try {
-      const reply = await this.calendar.getCalendarData(this.SUser_Id);
+      const reply = await this.calendar.getCalendarData(this.SUser_Id());
       const items = reply.items;
       if (!Array.isArray(items)) return;
       this.options.update((options) => ({ ...options, daysConfig: dayMarks(items) }));
@@ -195,7 +201,7 @@ export class MyCalendarPage implements OnInit {
     const record = this.calendarInput as AddSubscriptionRequest | undefined;
     if (!record) return;
     record.quantity = this.quantity();
-    record.SUser_Id = this.SUser_Id;
+    record.SUser_Id = this.SUser_Id();
     this.loading.show();
     let reply;
     try {

@@ -27,7 +27,7 @@ import { readsAsNonZeroNumber } from '../../lib/validate';
 })
 export class PhoneNumberPage implements OnInit {
   readonly params = input<ScreenParams['PhoneNumberPage']>({});
-  readonly mobileNo = signal('');
+  protected readonly mobileNo = signal('');
 
   private readonly util = inject(UtilityService);
   private readonly register = inject(RegisterService);

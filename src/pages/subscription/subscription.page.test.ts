@@ -117,6 +117,35 @@ describe('SubscriptionPage', () => {
     fixture.detectChanges();
     return texts('.dialog .error');
   };
+  const tap = (selector: string) => (el().querySelector(selector) as HTMLElement).click();
+  /** The card's "Update", which opens the dialog. */
+  const openDialog = () => {
+    tap('.subscription-card .action.update');
+    fixture.detectChanges();
+  };
+  /** A dialog field's change as Ionic reports it. */
+  const type = (field: 'from-date' | 'to-date' | 'quantity', value: string) =>
+    el()
+      .querySelector(`.dialog ion-input.${field}`)!
+      .dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+  const fieldValues = () => {
+    fixture.detectChanges();
+    return ['from-date', 'to-date', 'quantity'].map(
+      (field) => (el().querySelector(`.dialog ion-input.${field}`) as HTMLIonInputElement).value,
+    );
+  };
+  const updateDisabled = () => {
+    fixture.detectChanges();
+    return (el().querySelector('.dialog ion-button.dialog-update') as HTMLIonButtonElement)
+      .disabled;
+  };
+  const dialogShown = () => {
+    fixture.detectChanges();
+    return el().querySelector('.dialog') !== null;
+  };
+  /** The dialog's Update, then its close mark. */
+  const submit = () => tap('.dialog ion-button.dialog-update');
+  const closeMark = () => tap('.dialog .close-mark');
 
   it('reads the list form without a customer, the overlay up only while it is out', async () => {
     await open([]);
@@ -165,92 +194,104 @@ describe('SubscriptionPage', () => {
   describe('the "Select Dates" dialog', () => {
     beforeEach(async () => {
       await open();
-      page.openModal(page.items()[0]);
-      fixture.detectChanges();
+      openDialog();
     });
 
     it('opens with the regular quantity rounded, Update disabled, no errors', () => {
-      expect(page.modalQty()).toBe(3);
+      expect(fieldValues()).toEqual(['', '', 3]);
       expect(el().querySelector('.dialog h2')?.textContent).toBe('Select Dates');
       expect(el().querySelector('.close-mark')?.getAttribute('aria-label')).toBe('Close');
-      expect(page.btnDisabled()).toBe(true);
+      expect(updateDisabled()).toBe(true);
       expect(shownErrors()).toEqual([]);
     });
 
-    // Each road: the checks run in order, then the texts shown and whether Update is enabled.
-    it.each<[string, (p: SubscriptionPage) => void, string[], boolean]>([
-      ['an emptied From Date', (p) => p.checkFrmDate(''), ['Enter From Date.'], true],
+    // Each road: the fields change in order, then the texts shown and whether Update is disabled.
+    it.each<[string, () => void, string[], boolean]>([
+      ['an emptied From Date', () => type('from-date', ''), ['Enter From Date.'], true],
       [
         'today as From Date',
-        (p) => p.checkFrmDate(day(0)),
+        () => type('from-date', day(0)),
         ['From date should be greater than Current Date.'],
         true,
       ],
       [
         'tomorrow as From Date: passes, Update still disabled',
-        (p) => p.checkFrmDate(day(1)),
+        () => type('from-date', day(1)),
         [],
         true,
       ],
-      ['an emptied To Date', (p) => p.checkToDate(''), ['Enter To Date.'], true],
+      ['an emptied To Date', () => type('to-date', ''), ['Enter To Date.'], true],
       [
         'a To Date before the From Date',
-        (p) => {
-          p.checkFrmDate(day(3));
-          p.checkToDate(day(2));
+        () => {
+          type('from-date', day(3));
+          type('to-date', day(2));
         },
         ['To date should be greater than or equal to From Date.'],
         true,
       ],
       [
         'a To Date equal to the From Date',
-        (p) => {
-          p.checkFrmDate(day(3));
-          p.checkToDate(day(3));
+        () => {
+          type('from-date', day(3));
+          type('to-date', day(3));
         },
         [],
         false,
       ],
-      ['a To Date with no From Date', (p) => p.checkToDate(day(2)), [], false],
-      ['a quantity of 0', (p) => p.checkQty('0'), ['Quantity should be greater than 0.'], true],
-      ['an emptied quantity', (p) => p.checkQty(''), ['Quantity should be greater than 0.'], true],
-      ['a positive quantity alone', (p) => p.checkQty('2'), [], false],
+      ['a To Date with no From Date', () => type('to-date', day(2)), [], false],
+      [
+        'a quantity of 0',
+        () => type('quantity', '0'),
+        ['Quantity should be greater than 0.'],
+        true,
+      ],
+      [
+        'an emptied quantity',
+        () => type('quantity', ''),
+        ['Quantity should be greater than 0.'],
+        true,
+      ],
+      ['a positive quantity alone', () => type('quantity', '2'), [], false],
       [
         'a later From Date does not test the To Date again',
-        (p) => {
-          p.checkFrmDate(day(2));
-          p.checkToDate(day(3));
-          p.checkFrmDate(day(5));
+        () => {
+          type('from-date', day(2));
+          type('to-date', day(3));
+          type('from-date', day(5));
         },
         [],
         false,
       ],
       [
         'nothing disables Update again, and an error stays until its own field changes',
-        (p) => {
-          p.checkQty('2');
-          p.checkQty('0');
-          p.checkFrmDate('');
-          p.checkToDate(day(1));
+        () => {
+          type('quantity', '2');
+          type('quantity', '0');
+          type('from-date', '');
+          type('to-date', day(1));
         },
         ['Enter From Date.', 'Quantity should be greater than 0.'],
         false,
       ],
     ])('%s', (_, steps, errors, disabled) => {
-      steps(page);
+      steps();
       expect(shownErrors()).toEqual(errors);
-      expect(page.btnDisabled()).toBe(disabled);
+      expect(updateDisabled()).toBe(disabled);
     });
 
     it('shows all five texts where they belong', () => {
-      page.chkFrmDate.set(true);
-      page.chkToDate.set(true);
-      page.chkQty.set(true);
-      page.chkFrmDateGtrCurDate.set(true);
-      page.chkToDateGtrFrmDate.set(true);
+      type('from-date', '');
+      type('to-date', '');
+      type('quantity', '0');
       expect(shownErrors()).toEqual([
         'Enter From Date.',
         'Enter To Date.',
+        'Quantity should be greater than 0.',
+      ]);
+      type('from-date', day(0));
+      type('to-date', day(-1));
+      expect(shownErrors()).toEqual([
         'Quantity should be greater than 0.',
         'From date should be greater than Current Date.',
         'To date should be greater than or equal to From Date.',
@@ -258,14 +299,13 @@ describe('SubscriptionPage', () => {
     });
 
     it('the close mark clears the values and sends nothing; Update stays enabled for the next opening', async () => {
-      page.checkQty('2');
-      page.checkFrmDate(day(2));
-      page.closeModal('Y');
-      fixture.detectChanges();
-      expect(el().querySelector('.dialog')).toBeNull();
-      expect([page.modalFromDate(), page.modalToDate(), page.modalQty()]).toEqual(['', '', 0]);
-      page.openModal(page.items()[0]);
-      expect(page.btnDisabled()).toBe(false);
+      type('quantity', '2');
+      type('from-date', day(2));
+      closeMark();
+      expect(dialogShown()).toBe(false);
+      openDialog();
+      expect(fieldValues()).toEqual(['', '', 3]);
+      expect(updateDisabled()).toBe(false);
       await settle();
       expect(calendar.postDataForSubscriptionEdit).not.toHaveBeenCalled();
     });
@@ -277,14 +317,14 @@ describe('SubscriptionPage', () => {
 
     it('before any closing leaves the dates out; later sends them, "" when never chosen', async () => {
       await open();
-      page.openModal(page.items()[0]);
-      page.checkQty('2');
-      page.closeModal('N');
-      expect(page.modalShown()).toBe(false);
+      openDialog();
+      type('quantity', '2');
+      submit();
+      expect(dialogShown()).toBe(false);
       await settle();
-      page.openModal(page.items()[0]);
-      page.checkFrmDate(day(2));
-      page.closeModal('N');
+      openDialog();
+      type('from-date', day(2));
+      submit();
       await settle();
       expect(JSON.stringify(editSent()[0])).toBe(
         '{"sub_id":"","edit_qty":"","prod_id":"3","arrData":"","edit_all_qty":2,"status":"",' +
@@ -296,9 +336,9 @@ describe('SubscriptionPage', () => {
     it('closes at once, before the reply', async () => {
       await open();
       calendar.postDataForSubscriptionEdit.mockReturnValue(new Promise(() => undefined));
-      page.openModal(page.items()[0]);
-      page.closeModal('N');
-      expect(page.modalShown()).toBe(false);
+      openDialog();
+      submit();
+      expect(dialogShown()).toBe(false);
       expect(calendar.postDataForSubscriptionEdit).toHaveBeenCalledTimes(1);
     });
 
@@ -323,8 +363,8 @@ describe('SubscriptionPage', () => {
     ])('%s', async (_, reply, header, message, reloads) => {
       await open();
       calendar.postDataForSubscriptionEdit.mockResolvedValue(reply);
-      page.openModal(page.items()[0]);
-      page.closeModal('N');
+      openDialog();
+      submit();
       await settle();
       expect(lastAlert()).toMatchObject({ header, message });
       expect(calendar.getSubscriptions).toHaveBeenCalledTimes(reloads ? 2 : 1);
@@ -357,21 +397,21 @@ describe('SubscriptionPage', () => {
       ],
     ])('%s', async (_, stored, qty, header, message) => {
       await open([MILK], stored);
-      page.openModal(page.items()[0]);
-      page.checkQty(qty);
-      page.closeModal('N');
+      openDialog();
+      type('quantity', qty);
+      submit();
       await settle();
       expect(lastAlert()).toMatchObject({ header, message });
       expect(calendar.postDataForSubscriptionEdit).not.toHaveBeenCalled();
-      expect(page.modalShown()).toBe(false);
+      expect(dialogShown()).toBe(false);
     });
 
     it('sends a quantity of 0 and fractions', async () => {
       await open();
       for (const qty of ['0', '1.5']) {
-        page.openModal(page.items()[0]);
-        page.checkQty(qty);
-        page.closeModal('N');
+        openDialog();
+        type('quantity', qty);
+        submit();
         await settle();
       }
       expect(editSent().map((b) => b['edit_all_qty'])).toEqual([0, 1.5]);
@@ -384,7 +424,7 @@ describe('SubscriptionPage', () => {
       ['resume', "Subscription of 'Milk' resumed Successfully"],
     ])('%s: the fixed alert, then the list again', async (subType, message) => {
       await open();
-      await page.pauseSubscription(page.items()[0], subType);
+      await page.pauseSubscription(toCard(MILK), subType);
       await settle();
       expect(subs.pauseSubscription).toHaveBeenCalledWith({
         prod_id: '3',
@@ -402,7 +442,7 @@ describe('SubscriptionPage', () => {
       const steps: string[] = [];
       loading.show.mockImplementation(() => steps.push('show'));
       loading.hide.mockImplementation(() => steps.push('hide'));
-      await page.pauseSubscription(page.items()[0], 'pause');
+      await page.pauseSubscription(toCard(MILK), 'pause');
       await settle();
       expect(steps).toEqual(['show', 'hide', 'show', 'hide']);
     });
@@ -411,8 +451,8 @@ describe('SubscriptionPage', () => {
       await open();
       subs.pauseSubscription.mockResolvedValue({ status: 400 });
       subs.deleteSubscription.mockResolvedValue({ status: '500' });
-      await page.pauseSubscription(page.items()[0], 'pause');
-      await page.deleteSubscription(page.items()[0]);
+      await page.pauseSubscription(toCard(MILK), 'pause');
+      await page.deleteSubscription(toCard(MILK));
       expect(toast.presentToast.mock.calls).toEqual([
         ['Subscription not updated'],
         ['Subscription not deleted'],
@@ -423,7 +463,7 @@ describe('SubscriptionPage', () => {
 
     it('asks before deleting; OK deletes, Cancel does nothing', async () => {
       await open();
-      await page.deleteAlertSubscription(page.items()[0]);
+      await page.deleteAlertSubscription(toCard(MILK));
       const confirm = lastAlert()!;
       expect(confirm.header).toBe('Warning:');
       expect(confirm.message).toBe('You are about to delete the subscription.<br>');
@@ -451,11 +491,12 @@ describe('SubscriptionPage', () => {
       down.catch(() => undefined);
       subs.pauseSubscription.mockReturnValue(down);
       calendar.getSubscriptions.mockReturnValue(down);
-      await page.pauseSubscription(page.items()[0], 'pause');
+      await page.pauseSubscription(toCard(MILK), 'pause');
       await page.getSubscriptions();
       await settle();
       expect(alerts.shown.map((a) => a.header)).toEqual(['Generic Error:', 'Generic Error:']);
-      expect(page.items()).toHaveLength(1);
+      fixture.detectChanges();
+      expect(el().querySelectorAll('.subscription-card')).toHaveLength(1);
       expect(loading.hide).toHaveBeenCalledTimes(3);
     });
   });

@@ -1,6 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -8,17 +14,14 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import type { Id, TypedQuantity } from '../../../contract';
+import type { Id } from '../../../contract';
 import type { ScreenParams } from '../../app/screen-names';
 import { environment } from '../../environments/environment';
 import { ScreenNav } from '../../platform/screen-nav';
-import { formatLocalDate } from '../../lib/dates';
 import { LoadingService } from '../../services/loading.service';
 import { MyCalendarService } from '../../services/my-calendar.service';
 import { isOk, logCallFailure } from '../../services/remote-call';
@@ -35,18 +38,10 @@ import {
   shownQty,
   toCard,
 } from './subscription-view';
-
-/** The latest day both date pickers offer. */
-const MAX_DATE = '3000-12-31';
+import { PeriodChange, SelectDatesDialog } from './select-dates/select-dates';
 
 function isNotFound(status: unknown): boolean {
   return status === 404 || status === '404';
-}
-
-/** A number field's text as the dialog holds it: null once emptied. */
-function typedNumber(value: unknown): number | null {
-  const text = value === null || value === undefined ? '' : String(value).trim();
-  return text === '' ? null : Number(text);
 }
 
 /**
@@ -67,9 +62,7 @@ function typedNumber(value: unknown): number | null {
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    IonItem,
-    IonInput,
-    IonButton,
+    SelectDatesDialog,
   ],
   providers: [ScreenNav, UtilityService, MyCalendarService, SubscriptionService],
   templateUrl: './subscription.page.html',
@@ -89,32 +82,18 @@ export class SubscriptionPage {
   private readonly alertCtrl = inject(AlertController);
 
   /** The cards of the last list reply, in the order received. */
-  readonly items = signal<SubscriptionCard[]>([]);
-  /** Today, the earliest day the dialog's pickers offer. */
-  readonly minDate = formatLocalDate(new Date(), '-');
-  readonly maxDate = MAX_DATE;
-  readonly imagePath = this.util.getImagePath();
+  protected readonly items = signal<SubscriptionCard[]>([]);
+  protected readonly imagePath = this.util.getImagePath();
+  /** The subscription the dialog was last opened for. */
+  private prodId: Id = '';
+  private prodName = '';
 
-  // The "Select Dates" dialog.
-  readonly modalShown = signal(false);
-  /** Unset until the dialog has closed once, "" after every closing. */
-  readonly modalFromDate = signal<string | undefined>(undefined);
-  readonly modalToDate = signal<string | undefined>(undefined);
-  readonly modalQty = signal<TypedQuantity>(0);
-  /** Once enabled by a passing check it stays enabled for the screen's life. */
-  readonly btnDisabled = signal(true);
-  readonly chkFrmDate = signal(false);
-  readonly chkToDate = signal(false);
-  readonly chkQty = signal(false);
-  readonly chkFrmDateGtrCurDate = signal(false);
-  readonly chkToDateGtrFrmDate = signal(false);
-  prodId: Id = '';
-  prodName = '';
+  protected readonly hasPeriod = hasPeriod;
+  protected readonly isPaused = isPaused;
+  protected readonly periodSentence = periodSentence;
+  protected readonly shownQty = shownQty;
 
-  readonly hasPeriod = hasPeriod;
-  readonly isPaused = isPaused;
-  readonly periodSentence = periodSentence;
-  readonly shownQty = shownQty;
+  private readonly dialog = viewChild.required(SelectDatesDialog);
 
   /** Every entry reloads the list. */
   ionViewWillEnter(): void {
@@ -168,71 +147,14 @@ export class SubscriptionPage {
     }
   }
 
-  openModal(item: SubscriptionCard): void {
-    this.modalQty.set(dialogQty(item.QUANTITY));
+  protected openModal(item: SubscriptionCard): void {
     this.prodId = item.PROD_ID ?? '';
     this.prodName = item.PROD_NAME ?? '';
-    this.modalShown.set(true);
+    this.dialog().open(dialogQty(item.QUANTITY));
   }
 
-  checkFrmDate(value: unknown): void {
-    const from = typeof value === 'string' ? value : '';
-    this.modalFromDate.set(from);
-    if (from === '') {
-      this.chkFrmDate.set(true);
-      return;
-    }
-    this.chkFrmDate.set(false);
-    // Both are "YYYY-MM-DD", so text order is date order.
-    if (!(from > formatLocalDate(new Date(), '-'))) {
-      this.chkFrmDateGtrCurDate.set(true);
-      return;
-    }
-    this.chkFrmDateGtrCurDate.set(false);
-  }
-
-  checkToDate(value: unknown): void {
-    const to = typeof value === 'string' ? value : '';
-    this.modalToDate.set(to);
-    if (to === '') {
-      this.chkToDate.set(true);
-      return;
-    }
-    this.chkToDate.set(false);
-    const from = this.modalFromDate();
-    if (from && to < from) {
-      this.chkToDateGtrFrmDate.set(true);
-      return;
-    }
-    this.chkToDateGtrFrmDate.set(false);
-    this.btnDisabled.set(false);
-  }
-
-  checkQty(value: unknown): void {
-    const qty = typedNumber(value);
-    this.modalQty.set(qty);
-    if (qty === null || !(qty > 0)) {
-      this.chkQty.set(true);
-      return;
-    }
-    this.chkQty.set(false);
-    this.btnDisabled.set(false);
-  }
-
-  /** "Y" is the close mark; "N" is Update, which sends the change and closes before any reply. */
-  closeModal(isClose: 'Y' | 'N'): void {
-    if (isClose === 'N') void this.UpdateSubscription();
-    this.modalFromDate.set('');
-    this.modalToDate.set('');
-    this.modalQty.set(0);
-    this.modalShown.set(false);
-  }
-
-  /** The period change with the dialog's values as they stand when it is called. */
-  async UpdateSubscription(): Promise<void> {
-    const qty = this.modalQty();
-    const fromDate = this.modalFromDate();
-    const toDate = this.modalToDate();
+  /** The period change with the dialog's values as they stood at its Update. */
+  protected async UpdateSubscription({ qty, fromDate, toDate }: PeriodChange): Promise<void> {
     const prodName = this.prodName;
     if (this.session.get('Verify_User') === '0') {
       this.util.presentAlertController(

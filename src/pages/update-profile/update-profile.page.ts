@@ -105,11 +105,11 @@ export class UpdateProfilePage implements OnInit {
     verifyStatus: 0,
     custType: '1',
   });
-  readonly userType = this.session.get('User_Type');
-  readonly isMobileNoChanged = signal(false);
+  protected readonly userType = this.session.get('User_Type');
+  protected readonly isMobileNoChanged = signal(false);
   /** True while a code request is under way. */
   readonly sendBtn = signal(false);
-  readonly buildings = signal<string[]>([]);
+  protected readonly buildings = signal<string[]>([]);
   readonly blocks = signal<string[]>([]);
 
   /** The customer acted for; none for one's own profile. */

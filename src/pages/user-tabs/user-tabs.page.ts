@@ -23,8 +23,10 @@ const USER_TABS: readonly TabDef[] = [
 })
 export class UserTabsPage {
   readonly params = input<ScreenParams['UserTabsPage']>({});
-  readonly tabs = USER_TABS;
-  readonly startIndex = computed(() => tabIndexFrom(this.params().tabIndex, USER_TABS.length));
+  protected readonly tabs = USER_TABS;
+  protected readonly startIndex = computed(() =>
+    tabIndexFrom(this.params().tabIndex, USER_TABS.length),
+  );
 
   private readonly frame = viewChild.required(TabsFrame);
   private hasLeft = false;

@@ -63,14 +63,14 @@ export class DeliveryLines {
   private readonly session = inject(SessionStore);
 
   readonly subscriptionData = signal<Reply<'getSubscriptions'> | undefined>(undefined);
-  readonly showPrdWiseUpdQty = signal(false);
-  readonly showListView = signal(false);
+  protected readonly showPrdWiseUpdQty = signal(false);
+  protected readonly showListView = signal(false);
   readonly updBtnDsb = signal(true);
   readonly itemDropDown = signal(true);
-  readonly showProdDtl = signal(false);
+  protected readonly showProdDtl = signal(false);
   readonly prodSubsData = signal<Reply<'getSubscribedProductsList'> | undefined>(undefined);
   readonly prodId = signal<Id | undefined>(undefined);
-  readonly prodWiseQty = signal<TypedQuantity | undefined>(undefined);
+  protected readonly prodWiseQty = signal<TypedQuantity | undefined>(undefined);
   /** Undefined until the field is first filled: the pick record then leaves it out. */
   readonly editQty = signal<TypedQuantity | undefined>(undefined);
 
@@ -79,12 +79,12 @@ export class DeliveryLines {
     const items: unknown = reply && 'items' in reply ? reply.items : undefined;
     return Array.isArray(items) ? (items as DeliveryLine[]) : [];
   });
-  readonly products = computed<readonly SubscribedProduct[]>(() => {
+  protected readonly products = computed<readonly SubscribedProduct[]>(() => {
     return rowsOf(this.prodSubsData()?.items);
   });
 
-  readonly lineDate = lineDate;
-  readonly lineQty = lineQty;
+  protected readonly lineDate = lineDate;
+  protected readonly lineQty = lineQty;
 
   /** What is typed into each row; new rows come with every load, so a reload empties them. */
   private rowQty = new WeakMap<DeliveryLine, TypedQuantity>();
