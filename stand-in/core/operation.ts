@@ -1,13 +1,15 @@
 import * as v from 'valibot';
-import type { OperationName } from '../../contract/names';
+import type { OperationName, Request } from '../../contract';
 import type { Access, Session } from './auth';
 import type { Body } from './fields';
-import { BAD_REQUEST, Refusal, type Reply } from './reply';
+import { BAD_REQUEST, Refusal, type Answer, type Reply } from './reply';
 import type { OpContext } from './context';
 
 // How an operation is declared: once, against the contract's name, with who may call it, a
-// reader that turns the body into typed input, and the handler. The API route applies the
-// access rule and the reader before the handler runs.
+// reader that turns the body into typed input, and the handler. Its sample is the contract's
+// request and its handler answers the contract's reply, so a member the app sends or reads
+// that the stand-in gets wrong fails to compile. The API route applies the access rule and the
+// reader before the handler runs.
 
 /** What the handler is given as the caller: nothing, maybe a session, or a checked session. */
 export type SessionOf<A extends Access> = A extends 'public'
@@ -19,13 +21,24 @@ export type SessionOf<A extends Access> = A extends 'public'
 /** A reader of the body's own members (session members are the access rule's). */
 export type InputSchema = v.GenericSchema<Body, object>;
 
-export interface Declaration<S extends InputSchema, A extends Access> {
-  name: OperationName;
+/** A request's session members, which the access tests supply: those of a form with a token. */
+type SessionMembers<R> = 'token' extends keyof R ? 'user_id' | 'token' : never;
+
+/** The contract's request of K, session members left out; any one of its forms. */
+export type Sample<K extends OperationName> =
+  Request<K> extends infer R ? (R extends unknown ? Omit<R, SessionMembers<R>> : never) : never;
+
+export interface Declaration<K extends OperationName, S extends InputSchema, A extends Access> {
+  name: K;
   access: A;
   input: S;
-  /** A body the reader accepts, session members left out; the access tests send it. */
-  sample: v.InferInput<S> & Body;
-  handle(ctx: OpContext, input: v.InferOutput<S>, session: SessionOf<A>): Reply | Promise<Reply>;
+  /** A request the reader accepts, session members left out; the access tests send it. */
+  sample: Sample<NoInfer<K>> & v.InferInput<S>;
+  handle(
+    ctx: OpContext,
+    input: v.InferOutput<S>,
+    session: SessionOf<A>,
+  ): Answer<NoInfer<K>> | Promise<Answer<NoInfer<K>>>;
 }
 
 /** A declaration with its types erased, as the registry keeps it. */
@@ -41,9 +54,11 @@ export interface Operation {
   ): Reply | Promise<Reply>;
 }
 
-export function operation<S extends InputSchema, const A extends Access>(
-  declaration: Declaration<S, A>,
-): Operation {
+export function operation<
+  const K extends OperationName,
+  S extends InputSchema,
+  const A extends Access,
+>(declaration: Declaration<K, S, A>): Operation {
   // Sound because the route gives each handler what its own access rule and reader produce.
   return declaration as unknown as Operation;
 }

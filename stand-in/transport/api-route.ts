@@ -8,7 +8,7 @@ import { registry } from '../registry';
 import { Refusal, type Reply } from '../core/reply';
 
 /**
- * POST /PHPRestServices-Prod/api/<operation>. Transport-level problems get their HTTP status
+ * POST <service base path>api/<operation>. Transport-level problems get their HTTP status
  * (400 body, 404 operation, 405 method, 413 size); everything an operation decides, refusals
  * included, is HTTP 200 with the verdict in `status`, which is how the app reads it.
  */
@@ -30,7 +30,7 @@ export async function handleApi(
     return sendJsonError(res, read.code, read.message);
   }
   const reply = await answer(operation, { ...ctx, client: clientAddress(req, ctx) }, read.body);
-  ctx.log(`[api] ${name} ${typeof reply.status === 'object' ? 'record' : reply.status}`);
+  ctx.log(`[api] ${name} ${typeof reply.status === 'object' ? 'record' : String(reply.status)}`);
   sendJson(res, 200, reply);
 }
 

@@ -2,7 +2,7 @@ import * as v from 'valibot';
 import { id } from '../../core/fields';
 import { operation } from '../../core/operation';
 import { type OpContext } from '../../core/context';
-import { BAD_REQUEST, Refusal, type Reply } from '../../core/reply';
+import { BAD_REQUEST, Refusal, type Answer } from '../../core/reply';
 import { parseDay, readPick, readQuantity, today } from './days';
 import {
   addSubscription,
@@ -65,7 +65,7 @@ const addSubscriptionOp = operation({
   },
   // The app reads only `subsData`: status "N" with a message is the confirmation, anything
   // else a refusal whose message it shows.
-  handle: (ctx, input, { customerId }): Reply => {
+  handle: (ctx, input, { customerId }): Answer<'addSubscription'> => {
     try {
       const pick = readPick(input.status, input.arrData, input.fromDate, input.toDate);
       const quantity = readQuantity(input.quantity, 0.01, 'Quantity should be greater than 0.');
