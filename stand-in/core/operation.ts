@@ -6,7 +6,8 @@ import { BAD_REQUEST, Refusal, type Answer, type Reply } from './reply';
 import type { OpContext } from './context';
 
 // How an operation is declared: once, against the contract's name, with who may call it, a
-// reader that turns the body into typed input, and the handler. Its sample is the contract's
+// reader that turns the body into typed input, the shape of its refusals when the app reads
+// them elsewhere than `status` and `message`, and the handler. Its sample is the contract's
 // request and its handler answers the contract's reply, so a member the app sends or reads
 // that the stand-in gets wrong fails to compile. The API route applies the access rule and the
 // reader before the handler runs.
@@ -34,6 +35,12 @@ export interface Declaration<K extends OperationName, S extends InputSchema, A e
   input: S;
   /** A request the reader accepts, session members left out; the access tests send it. */
   sample: Sample<NoInfer<K>> & v.InferInput<S>;
+  /**
+   * The refusal in the form the app reads it, for an operation whose screen takes its verdict
+   * from another member than `status` and `message`; `{status, message}` when left out. Every
+   * refusal of the operation takes it: the access rule's, the reader's and a handler's Refusal.
+   */
+  refusal?: (status: number, message: string) => Answer<NoInfer<K>>;
   handle(
     ctx: OpContext,
     input: v.InferOutput<S>,
@@ -47,6 +54,7 @@ export interface Operation {
   readonly access: Access;
   readonly input: InputSchema;
   readonly sample: Body;
+  readonly refusal?: (status: number, message: string) => Reply;
   handle(
     ctx: OpContext,
     input: object,
@@ -61,6 +69,11 @@ export function operation<
 >(declaration: Declaration<K, S, A>): Operation {
   // Sound because the route gives each handler what its own access rule and reader produce.
   return declaration as unknown as Operation;
+}
+
+/** The operation's refusal with that status and message, in the shape it declares. */
+export function refusalOf(operation: Operation, status: number, message: string): Reply {
+  return operation.refusal ? operation.refusal(status, message) : { status, message };
 }
 
 /** A member's problem in plain words, for readers that give no message of their own. */

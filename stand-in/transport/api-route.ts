@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { checkAccess } from '../core/auth';
 import type { Body } from '../core/fields';
 import { readJsonObject, sendJson, sendJsonError } from './http-io';
-import { readInput, type Operation } from '../core/operation';
+import { readInput, refusalOf, type Operation } from '../core/operation';
 import { type OpContext } from '../core/context';
 import { registry } from '../registry';
 import { Refusal, type Reply } from '../core/reply';
@@ -36,7 +36,8 @@ export async function handleApi(
 
 /**
  * One call of an operation: its access rule, then its reader, then its handler. A Refusal
- * from any of them becomes the reply `{status, message}`.
+ * from any of them becomes the operation's refusal: `{status, message}` unless it declares
+ * another shape.
  */
 export async function answer(operation: Operation, ctx: OpContext, body: Body): Promise<Reply> {
   try {
@@ -45,7 +46,7 @@ export async function answer(operation: Operation, ctx: OpContext, body: Body): 
     return await operation.handle(ctx, input, session);
   } catch (err) {
     if (!(err instanceof Refusal)) throw err;
-    return { status: err.status, message: err.message };
+    return refusalOf(operation, err.status, err.message);
   }
 }
 

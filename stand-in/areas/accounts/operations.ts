@@ -64,6 +64,7 @@ const login = operation({
     verificationCode: v.optional(text()),
   }),
   sample: { mobileNo: '9876543210', password: '', verificationCode: '123456', isProdEnv: 'Y' },
+  refusal: (_status, message) => refuse(message),
   handle: async (ctx, { mobileNo, password, verificationCode }) => {
     const user = userByMobile(ctx.db, mobileNo);
     if (!user) return refuse('Mobile no not registered');

@@ -24,5 +24,5 @@ export const CODE_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, string> = {
   wait: 'Too many wrong codes. Please try again later.',
 };
 
-/** The refusal form of "login" and "signup": the app shows `error.text`. */
+/** The refusal form of "login" and "signup": the app shows `error.text`, whatever the cause. */
 export const refuse = (reason: string) => ({ status: NOT_ACCEPTED, error: { text: reason } });

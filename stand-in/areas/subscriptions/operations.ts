@@ -2,7 +2,7 @@ import * as v from 'valibot';
 import { id } from '../../core/fields';
 import { operation } from '../../core/operation';
 import { type OpContext } from '../../core/context';
-import { BAD_REQUEST, Refusal, type Answer } from '../../core/reply';
+import { BAD_REQUEST, Refusal } from '../../core/reply';
 import { parseDay, readPick, readQuantity, today } from './days';
 import {
   addSubscription,
@@ -65,25 +65,17 @@ const addSubscriptionOp = operation({
   },
   // The app reads only `subsData`: status "N" with a message is the confirmation, anything
   // else a refusal whose message it shows.
-  handle: (ctx, input, { customerId }): Answer<'addSubscription'> => {
-    try {
-      const pick = readPick(input.status, input.arrData, input.fromDate, input.toDate);
-      const quantity = readQuantity(input.quantity, 0.01, 'Quantity should be greater than 0.');
-      const product =
-        typeof input.prodData === 'object' && input.prodData !== null
-          ? optionalId((input.prodData as Record<string, unknown>)['ID'])
-          : undefined;
-      const days = addSubscription(ctx.db, today_(ctx), customerId, product, pick, quantity);
-      const message = `Subscription added for ${days} ${days === 1 ? 'day' : 'days'}.`;
-      return { status: 200, message, subsData: { status: 'N', message } };
-    } catch (err) {
-      if (!(err instanceof Refusal)) throw err;
-      return {
-        status: err.status,
-        message: err.message,
-        subsData: { status: 'Y', message: err.message },
-      };
-    }
+  refusal: (status, message) => ({ status, message, subsData: { status: 'Y', message } }),
+  handle: (ctx, input, { customerId }) => {
+    const pick = readPick(input.status, input.arrData, input.fromDate, input.toDate);
+    const quantity = readQuantity(input.quantity, 0.01, 'Quantity should be greater than 0.');
+    const product =
+      typeof input.prodData === 'object' && input.prodData !== null
+        ? optionalId((input.prodData as Record<string, unknown>)['ID'])
+        : undefined;
+    const days = addSubscription(ctx.db, today_(ctx), customerId, product, pick, quantity);
+    const message = `Subscription added for ${days} ${days === 1 ? 'day' : 'days'}.`;
+    return { status: 200, message, subsData: { status: 'N', message } };
   },
 });
 
