@@ -11,7 +11,7 @@ import type {
   UnreadReply,
 } from './envelope';
 import type { UserRole } from './names';
-import type { BlockRow, BuildingRow, RouteRow, UserRecord } from './records';
+import type { BlockRow, BuildingRow, RouteRow, SignedInUser, UserRecord } from './records';
 
 /** Sign-in with the one-time code the service sent. */
 export type CodeLoginRequest = {
@@ -78,10 +78,15 @@ export type SelfNumberLookupRequest = {
 
 export type StaffNumberLookupRequest = { mobile_no: string; isProdEnv: EnvFlag };
 
+/** The reply of "login" and "signup": the user when accepted, else why not; never both. */
+export type UserOrRefusal<User extends object> =
+  | (ReplyEnvelope<{ userData: User }> & { error?: undefined })
+  | { status?: Status; error?: ServiceError; userData?: undefined };
+
 export type AccountOperations = {
   login: {
     request: CodeLoginRequest | PasswordLoginRequest;
-    reply: ReplyEnvelope<{ userData: UserRecord; error: ServiceError }>;
+    reply: UserOrRefusal<SignedInUser>;
   };
   getBuildingName: {
     /** "Y" from registration and the profile screen, "N" from the staff screens. */
@@ -110,7 +115,7 @@ export type AccountOperations = {
   signup: {
     request: SelfSignupRequest | StaffSignupRequest;
     /** `userData` present means the account was created; its content is not read. */
-    reply: ReplyEnvelope<{ userData: UserRecord; error: ServiceError }>;
+    reply: UserOrRefusal<UserRecord>;
   };
   sendSMSForNewCust: {
     request: { mobile_no: string };

@@ -4,10 +4,9 @@
 import type { Id, NumberOrText } from './envelope';
 import type { UserRole } from './names';
 
-/** A user: `userData` of "login", rows of "getUserById" and "getUsers". */
+/** A user: `userData` of "signup", rows of "getUserById" and "getUsers". */
 export type UserRecord = {
   ID?: Id;
-  token?: string;
   USER_TYPE?: UserRole | (string & NonNullable<unknown>);
   VERIFY_STATUS?: NumberOrText;
   EMAIL_ID?: string;
@@ -23,16 +22,19 @@ export type UserRecord = {
   IS_SUPER_ADMIN?: NumberOrText;
 };
 
-/** The service's one settings record, the first row of "getConfigData". */
+/** The user of a sign-in, with the session's token; only "login" sends one. */
+export type SignedInUser = UserRecord & { token?: string };
+
+/** The service's one settings record, the first row of "getConfigData"; null while unset. */
 export type ConfigRecord = {
   PAYMENT_GATEWAY_CHARGE?: string;
-  PAYMENT_GATEWAY_PERC?: NumberOrText;
-  PAYMENT_GATEWAY_LIMIT?: NumberOrText;
-  VERDACASH_LIMIT?: NumberOrText;
-  VERDACASH_PERC?: NumberOrText;
-  VERDACASH_REDEMPTION_PERC?: NumberOrText;
-  VERDACASH_REDEMPTION_AMT?: NumberOrText;
-  MINIMUM_CART_PURCHASE?: NumberOrText;
+  PAYMENT_GATEWAY_PERC?: NumberOrText | null;
+  PAYMENT_GATEWAY_LIMIT?: NumberOrText | null;
+  VERDACASH_LIMIT?: NumberOrText | null;
+  VERDACASH_PERC?: NumberOrText | null;
+  VERDACASH_REDEMPTION_PERC?: NumberOrText | null;
+  VERDACASH_REDEMPTION_AMT?: NumberOrText | null;
+  MINIMUM_CART_PURCHASE?: NumberOrText | null;
   /** Compared exactly with the built-in version, so it must be text. */
   APP_VERSION?: string;
   APP_VERSION_ANDROID?: string;

@@ -1,6 +1,9 @@
 import type { Dialog, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 
+import { SERVICE_BASE_PATH } from '../contract/names';
+import { DEMO_PASSWORD } from '../stand-in/seed';
+import { DEFAULT_SERVICE_SETTINGS } from '../stand-in/service-settings';
 import { appRuns, storedSession } from './app';
 
 const start = appRuns();
@@ -41,6 +44,65 @@ async function pickDay(page: Page, day: string) {
   await dayButton(page, day).click();
   await dayButton(page, day).click();
   await page.locator('tr.line').first().waitFor();
+}
+
+/** Posts one operation to the stand-in as the app would; gives the parsed reply. */
+async function callService(operation: string, body: object): Promise<Record<string, unknown>> {
+  const response = await fetch(`${inject('appUrl')}${SERVICE_BASE_PATH}api/${operation}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/**
+ * A session of a customer that the stand-in has ended: it was started by a sign-in, then as
+ * many newer sign-ins as one user may keep sessions ended it, the oldest first. The customer
+ * is one whose seeded session no other road uses.
+ */
+async function endedSession() {
+  const user = inject('users').find((u) => u.type === 'CUSTOMER' && !u.verified);
+  if (!user) throw new Error('no unverified customer seeded');
+  const signIn = async () => {
+    const reply = await callService('login', {
+      mobileNo: user.mobile,
+      password: DEMO_PASSWORD,
+      isProdEnv: 'Y',
+    });
+    return (reply['userData'] as { token: string }).token;
+  };
+  const token = await signIn();
+  for (let i = 0; i < DEFAULT_SERVICE_SETTINGS.maxSessionsPerUser; i++) await signIn();
+  const check = await callService('getCalendarData', {
+    user_id: String(user.id),
+    token,
+    user_type: 'CUSTOMER',
+    isProdEnv: 'Y',
+  });
+  expect(check['status']).toBe(401);
+  return { ...user, token };
+}
+
+/**
+ * Opens the calendar in add mode for a product. No built screen opens it so yet (the product
+ * screens will), so the calendar's own screen is pushed again with the product record.
+ */
+async function openAddMode(page: Page, product: object) {
+  await openCalendar(page);
+  await page.evaluate(async (prodData) => {
+    type Stack = Element & {
+      getActive(): Promise<{ component: unknown } | undefined>;
+      push(component: unknown, props: object): Promise<boolean>;
+    };
+    const nav = document.querySelector('page-my-calendar')?.closest<Stack>('ion-nav');
+    const view = await nav?.getActive();
+    if (!nav || !view) throw new Error('the calendar is not on a stack');
+    await nav.push(view.component, { params: { prodData } });
+  }, product);
+  const alert = page.locator('ion-alert');
+  await alert.locator('.alert-title', { hasText: 'Information:' }).waitFor();
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect.poll(() => alert.count()).toBe(0);
 }
 
 const rowQuantities = async (page: Page) =>
@@ -103,6 +165,32 @@ describe('the delivery calendar', () => {
     await page.locator('ion-button.update-all-button').click();
     await expect.poll(() => dialogs).toEqual(['Select correct dates']);
     expect(posted.filter((p) => p.operation === 'editSubscription')).toEqual([]);
+  });
+});
+
+describe('the delivery calendar in add mode', () => {
+  it("shows the service's refusal of a session it has ended", async () => {
+    const customer = await endedSession();
+    const { page, posted } = await start({ stored: storedSession(customer) });
+    await openAddMode(page, {
+      ID: 1,
+      PROD_NAME: 'Toned Milk 500 ml',
+      PROD_PRICE: 27,
+      IS_SUBSCRIBE: 'Y',
+    });
+    const calendar = page.locator('page-my-calendar').last();
+    const day = tomorrow();
+    await calendar.locator(`app-calendar [data-date="${day}"]`).click();
+    await calendar.locator(`app-calendar [data-date="${day}"]`).click();
+    await calendar.locator('ion-input.add-qty input').fill('1');
+    await calendar.getByRole('button', { name: 'Add Subscription' }).click();
+
+    const alert = page.locator('ion-alert');
+    await alert.locator('.alert-title', { hasText: 'Validation Error:' }).waitFor();
+    expect(await alert.locator('.alert-message').innerText()).toBe(
+      'Session expired. Please sign in again.',
+    );
+    expect(posted.filter((p) => p.operation === 'addSubscription')).toHaveLength(1);
   });
 });
 

@@ -11,8 +11,8 @@ describe('the operation registry', () => {
         name: 'getAppVersion',
         access: 'public',
         input: v.object({}),
-        sample: {},
-        handle: () => ({ status: 200 }),
+        sample: { isProdEnv: 'Y' },
+        handle: () => ({ status: 200, message: 'App version', data: [] }),
       });
     expect(() => buildRegistry([declare()])).not.toThrow();
     expect(() => buildRegistry([declare(), declare()])).toThrow(

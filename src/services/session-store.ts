@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import type { UserRecord } from '../../contract';
+import type { SignedInUser } from '../../contract';
 import { TokenVault } from '../platform/secure-token';
 import {
   STORED_CONFIG_SOURCES,
@@ -10,7 +10,7 @@ import {
 } from './session-keys';
 
 /** Where each sign-in key comes from in the signed-in user's record. */
-const USER_SESSION_SOURCES: Record<UserSessionKey, (user: UserRecord) => unknown> = {
+const USER_SESSION_SOURCES: Record<UserSessionKey, (user: SignedInUser) => unknown> = {
   User_Id: (u) => u.ID,
   User_Token: (u) => u.token,
   User_Type: (u) => u.USER_TYPE,
@@ -67,7 +67,7 @@ export class SessionStore {
   }
 
   /** Writes the twelve sign-in keys from the user record of a "login" reply, in their order. */
-  storeUserSession(user: UserRecord): void {
+  storeUserSession(user: SignedInUser): void {
     for (const key of USER_SESSION_KEYS) this.set(key, USER_SESSION_SOURCES[key](user));
   }
 

@@ -44,7 +44,7 @@ describe('a staff role that may call an operation but not act through it', () =>
       const unmet = async (op: Operation): Promise<AccessCase[]> => {
         const failed: AccessCase[] = [];
         for (const c of cases) {
-          if (!meetsCase(c.expected, await answer(op, ctx, c.body(users)))) failed.push(c);
+          if (!meetsCase(op, c.expected, await answer(op, ctx, c.body(users)))) failed.push(c);
         }
         return failed;
       };

@@ -4,7 +4,7 @@ import { answer } from '../transport/api-route';
 import { USER_ROLES, type OperationName } from '../../contract/names';
 import type { Access, CustomerKey } from './auth';
 import { openDatabase } from '../store/db';
-import { type Operation } from './operation';
+import { refusalOf, type Operation } from './operation';
 import { contextFor } from './context';
 import { registry } from '../registry';
 import { seed, seededUsers } from '../seed';
@@ -70,13 +70,15 @@ describe('session check', () => {
   });
 
   describe.each([...new Set(cases.map((c) => c.operation))])('%s', (operation) => {
+    const op = registry.get(operation)!;
     it.each(cases.filter((c) => c.operation === operation).map((c) => [c.label, c] as const))(
       '%s',
       async (_, c) => {
         const reply = await svc.call(operation, c.body(svc.users));
         if (c.expected === 'accepted')
-          expect(meetsCase(c.expected, reply), JSON.stringify(reply)).toBe(true);
-        else expect(reply).toEqual(c.expected);
+          expect(meetsCase(op, c.expected, reply), JSON.stringify(reply)).toBe(true);
+        // A refusal in the shape the operation declares, so that its screen can show it.
+        else expect(reply).toEqual(refusalOf(op, c.expected.status, c.expected.message));
       },
     );
   });
@@ -115,7 +117,7 @@ describe('session check', () => {
         const unmet: AccessCase[] = [];
         for (const c of accessCases([declared])) {
           const reply = await answer(op, ctx, c.body(users)).catch((err: Error) => err);
-          if (!meetsCase(c.expected, reply)) unmet.push(c);
+          if (!meetsCase(declared, c.expected, reply)) unmet.push(c);
         }
         expect(unmet.length).toBeGreaterThan(0);
       } finally {

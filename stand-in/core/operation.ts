@@ -1,13 +1,16 @@
 import * as v from 'valibot';
-import type { OperationName } from '../../contract/names';
+import type { OperationName, Request } from '../../contract';
 import type { Access, Session } from './auth';
 import type { Body } from './fields';
-import { BAD_REQUEST, Refusal, type Reply } from './reply';
+import { BAD_REQUEST, Refusal, type Answer, type Reply } from './reply';
 import type { OpContext } from './context';
 
 // How an operation is declared: once, against the contract's name, with who may call it, a
-// reader that turns the body into typed input, and the handler. The API route applies the
-// access rule and the reader before the handler runs.
+// reader that turns the body into typed input, the shape of its refusals when the app reads
+// them elsewhere than `status` and `message`, and the handler. Its sample is the contract's
+// request and its handler answers the contract's reply, so a member the app sends or reads
+// that the stand-in gets wrong fails to compile. The API route applies the access rule and the
+// reader before the handler runs.
 
 /** What the handler is given as the caller: nothing, maybe a session, or a checked session. */
 export type SessionOf<A extends Access> = A extends 'public'
@@ -19,13 +22,30 @@ export type SessionOf<A extends Access> = A extends 'public'
 /** A reader of the body's own members (session members are the access rule's). */
 export type InputSchema = v.GenericSchema<Body, object>;
 
-export interface Declaration<S extends InputSchema, A extends Access> {
-  name: OperationName;
+/** A request's session members, which the access tests supply: those of a form with a token. */
+type SessionMembers<R> = 'token' extends keyof R ? 'user_id' | 'token' : never;
+
+/** The contract's request of K, session members left out; any one of its forms. */
+export type Sample<K extends OperationName> =
+  Request<K> extends infer R ? (R extends unknown ? Omit<R, SessionMembers<R>> : never) : never;
+
+export interface Declaration<K extends OperationName, S extends InputSchema, A extends Access> {
+  name: K;
   access: A;
   input: S;
-  /** A body the reader accepts, session members left out; the access tests send it. */
-  sample: v.InferInput<S> & Body;
-  handle(ctx: OpContext, input: v.InferOutput<S>, session: SessionOf<A>): Reply | Promise<Reply>;
+  /** A request the reader accepts, session members left out; the access tests send it. */
+  sample: Sample<NoInfer<K>> & v.InferInput<S>;
+  /**
+   * The refusal in the form the app reads it, for an operation whose screen takes its verdict
+   * from another member than `status` and `message`; `{status, message}` when left out. Every
+   * refusal of the operation takes it: the access rule's, the reader's and a handler's Refusal.
+   */
+  refusal?: (status: number, message: string) => Answer<NoInfer<K>>;
+  handle(
+    ctx: OpContext,
+    input: v.InferOutput<S>,
+    session: SessionOf<A>,
+  ): Answer<NoInfer<K>> | Promise<Answer<NoInfer<K>>>;
 }
 
 /** A declaration with its types erased, as the registry keeps it. */
@@ -34,6 +54,7 @@ export interface Operation {
   readonly access: Access;
   readonly input: InputSchema;
   readonly sample: Body;
+  readonly refusal?: (status: number, message: string) => Reply;
   handle(
     ctx: OpContext,
     input: object,
@@ -41,11 +62,18 @@ export interface Operation {
   ): Reply | Promise<Reply>;
 }
 
-export function operation<S extends InputSchema, const A extends Access>(
-  declaration: Declaration<S, A>,
-): Operation {
+export function operation<
+  const K extends OperationName,
+  S extends InputSchema,
+  const A extends Access,
+>(declaration: Declaration<K, S, A>): Operation {
   // Sound because the route gives each handler what its own access rule and reader produce.
   return declaration as unknown as Operation;
+}
+
+/** The operation's refusal with that status and message, in the shape it declares. */
+export function refusalOf(operation: Operation, status: number, message: string): Reply {
+  return operation.refusal ? operation.refusal(status, message) : { status, message };
 }
 
 /** A member's problem in plain words, for readers that give no message of their own. */

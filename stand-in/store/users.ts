@@ -41,11 +41,10 @@ export function adminOf(user: UserRow): number {
   return user.USER_TYPE === 'ADMIN' ? user.ID : Number(user.ADMIN_ID);
 }
 
-/** The user as "login" (and later "getUserById") sends it; never the password hash. */
-export function toUserRecord(user: UserRow, token?: string) {
+/** The user as "login", "signup" and "getUserById" send it; never the password hash. */
+export function toUserRecord(user: UserRow) {
   return {
     ID: user.ID,
-    ...(token === undefined ? {} : { token }),
     USER_TYPE: user.USER_TYPE,
     VERIFY_STATUS: user.VERIFY_STATUS,
     EMAIL_ID: user.EMAIL_ID,

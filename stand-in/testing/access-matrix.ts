@@ -3,10 +3,11 @@
 // not allow, for a customer of theirs by each staff role, for a customer of another
 // administrator, and by or for an unverified customer. A new operation is covered as soon as
 // it is declared.
+import { isDeepStrictEqual } from 'node:util';
 import { USER_ROLES } from '../../contract/names';
 import { NOT_FOR_A_CUSTOMER, notVerified, type SessionRule } from '../core/auth';
 import type { Body } from '../core/fields';
-import type { Operation } from '../core/operation';
+import { refusalOf, type Operation } from '../core/operation';
 import type { SeededUser } from '../seed';
 import { DEFAULT_SERVICE_SETTINGS } from '../service-settings';
 
@@ -149,15 +150,14 @@ export function accessCases(operations: Iterable<Operation>): AccessCase[] {
   return cases;
 }
 
-/** Whether a reply is what the case expects. */
-export function meetsCase(expected: AccessCase['expected'], reply: unknown): boolean {
-  const r = reply as { status?: unknown; message?: unknown } | null;
+/** Whether an operation's reply is what the case expects: a refusal in the shape it declares. */
+export function meetsCase(
+  op: Operation,
+  expected: AccessCase['expected'],
+  reply: unknown,
+): boolean {
+  const r = reply as { status?: unknown } | null;
   if (expected === 'accepted')
     return r?.status !== EXPIRED.status && r?.status !== NOT_YOURS.status;
-  return (
-    r !== null &&
-    Object.keys(r).length === 2 &&
-    r.status === expected.status &&
-    r.message === expected.message
-  );
+  return isDeepStrictEqual(reply, refusalOf(op, expected.status, expected.message));
 }

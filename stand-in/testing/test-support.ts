@@ -1,4 +1,5 @@
 // Helpers shared by the stand-in's tests: a quiet server on a free port and short calls.
+import { SERVICE_BASE_PATH } from '../../contract/names';
 import { seededUsers, type SeededUser } from '../seed';
 import { startStandIn, type StandIn, type StandInOptions } from '../transport/server';
 
@@ -35,7 +36,7 @@ export async function startTestService(opts: StandInOptions = {}): Promise<TestS
     ...opts,
     settings: { trustForwardedFor: true, ...opts.settings },
   });
-  const api = `${standIn.url}/PHPRestServices-Prod/api/`;
+  const api = `${standIn.url}${SERVICE_BASE_PATH}api/`;
   const users = seededUsers(standIn.db);
 
   const post = async (operation: string, text: string, client?: string) => {

@@ -2,13 +2,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { checkAccess } from '../core/auth';
 import type { Body } from '../core/fields';
 import { readJsonObject, sendJson, sendJsonError } from './http-io';
-import { readInput, type Operation } from '../core/operation';
+import { readInput, refusalOf, type Operation } from '../core/operation';
 import { type OpContext } from '../core/context';
 import { registry } from '../registry';
 import { Refusal, type Reply } from '../core/reply';
 
 /**
- * POST /PHPRestServices-Prod/api/<operation>. Transport-level problems get their HTTP status
+ * POST <service base path>api/<operation>. Transport-level problems get their HTTP status
  * (400 body, 404 operation, 405 method, 413 size); everything an operation decides, refusals
  * included, is HTTP 200 with the verdict in `status`, which is how the app reads it.
  */
@@ -30,13 +30,14 @@ export async function handleApi(
     return sendJsonError(res, read.code, read.message);
   }
   const reply = await answer(operation, { ...ctx, client: clientAddress(req, ctx) }, read.body);
-  ctx.log(`[api] ${name} ${typeof reply.status === 'object' ? 'record' : reply.status}`);
+  ctx.log(`[api] ${name} ${typeof reply.status === 'object' ? 'record' : String(reply.status)}`);
   sendJson(res, 200, reply);
 }
 
 /**
  * One call of an operation: its access rule, then its reader, then its handler. A Refusal
- * from any of them becomes the reply `{status, message}`.
+ * from any of them becomes the operation's refusal: `{status, message}` unless it declares
+ * another shape.
  */
 export async function answer(operation: Operation, ctx: OpContext, body: Body): Promise<Reply> {
   try {
@@ -45,7 +46,7 @@ export async function answer(operation: Operation, ctx: OpContext, body: Body): 
     return await operation.handle(ctx, input, session);
   } catch (err) {
     if (!(err instanceof Refusal)) throw err;
-    return { status: err.status, message: err.message };
+    return refusalOf(operation, err.status, err.message);
   }
 }
 

@@ -192,6 +192,11 @@ describe('sign-in with a password', () => {
     else expect(reply).toEqual({ status: 201, error: { text: 'Invalid mobile no or password' } });
   });
 
+  it('answers a body its reader refuses as it answers every sign-in refusal, in error.text', async () => {
+    const reply = await svc.call('login', { mobileNo: '9822011223', password: 1, isProdEnv: 'Y' });
+    expect(reply).toEqual({ status: 201, error: { text: expect.stringMatching(/^password /) } });
+  });
+
   it('stores only scrypt hashes', () => {
     const hashes = svc.db.prepare('SELECT PASSWORD_HASH AS h FROM users').all() as Array<{
       h: string;

@@ -53,7 +53,7 @@ const getBuildingName = operation({
       .prepare(
         `SELECT BUILDING_NAME FROM buildings WHERE ? IS NULL OR ADMIN_ID = ? ORDER BY BUILDING_NAME`,
       )
-      .all(owner, owner);
+      .all(owner, owner) as Array<{ BUILDING_NAME: string }>;
     return { status: 200, message: 'Buildings', items };
   },
 });
@@ -71,7 +71,7 @@ const getBlockName = operation({
         `SELECT k.BLOCK_NAME FROM blocks k JOIN buildings b ON b.ID = k.BUILDING_ID
          WHERE b.BUILDING_NAME = ? ORDER BY k.ID`,
       )
-      .all(blName),
+      .all(blName) as Array<{ BLOCK_NAME: string }>,
   }),
 });
 

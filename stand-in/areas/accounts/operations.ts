@@ -3,7 +3,7 @@ import { filledText, text } from '../../core/fields';
 import { operation } from '../../core/operation';
 import { type OpContext } from '../../core/context';
 import { send } from '../../store/outbox';
-import { REGISTERED, TOO_MANY_REQUESTS, type Reply } from '../../core/reply';
+import { REGISTERED, TOO_MANY_REQUESTS, type Answer } from '../../core/reply';
 import { startSession } from '../../store/sessions';
 import { markMobileProven, toUserRecord, userByMobile, type UserRow } from '../../store/users';
 import { addressOperations } from './addresses';
@@ -68,6 +68,7 @@ const login = operation({
     verificationCode: v.optional(text()),
   }),
   sample: { mobileNo: '9876543210', password: '', verificationCode: '123456', isProdEnv: 'Y' },
+  refusal: (_status, message) => refuse(message),
   handle: async (ctx, { mobileNo, password, verificationCode }) => {
     const user = userByMobile(ctx.db, mobileNo);
     if (!user) return refuse('Mobile no not registered');
@@ -88,9 +89,9 @@ const login = operation({
   },
 });
 
-function signIn(ctx: OpContext, user: UserRow): Reply {
+function signIn(ctx: OpContext, user: UserRow): Answer<'login'> {
   const token = startSession(ctx.db, ctx.settings, user.ID, ctx.now());
-  return { status: 200, message: 'Login successful', userData: toUserRecord(user, token) };
+  return { status: 200, message: 'Login successful', userData: { ...toUserRecord(user), token } };
 }
 
 export const accountOperations = [

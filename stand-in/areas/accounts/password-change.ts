@@ -2,7 +2,7 @@ import * as v from 'valibot';
 import { id, text } from '../../core/fields';
 import { operation } from '../../core/operation';
 import { hashPassword } from '../../store/passwords';
-import { BAD_REQUEST, TOO_MANY_REQUESTS, type Reply } from '../../core/reply';
+import { BAD_REQUEST, TOO_MANY_REQUESTS, type Answer } from '../../core/reply';
 import { userById } from '../../store/users';
 import { tooManyPasswords, tryPassword } from './guesses';
 
@@ -20,7 +20,7 @@ const validateOldPwd = operation({
   sample: { oldPasswrod: 'verdalo-demo', isProdEnv: 'Y' },
   // Each wrong password counts like a wrong password at sign-in, so that the test cannot be used
   // to guess one; while the account or the client must wait, every password is refused.
-  handle: async (ctx, { oldPasswrod }, { caller }): Promise<Reply> => {
+  handle: async (ctx, { oldPasswrod }, { caller }): Promise<Answer<'validateOldPwd'>> => {
     const check = await tryPassword(ctx, caller, oldPasswrod);
     switch (check.verdict) {
       case 'ok':
@@ -55,11 +55,14 @@ const updatePassword = operation({
     otp: '',
     isProdEnv: 'Y',
   },
-  handle: async (ctx, input): Promise<Reply> => {
+  handle: async (ctx, input): Promise<Answer<'updatePassword'>> => {
     // One answer, the same work and the same limits for an unknown id, a number that is not the
     // user's and a wrong password, so that the request cannot be used to find out which ids and
     // numbers go together: a mismatch is a wrong guess of the client's and of the pair's.
-    const refused: Reply = { status: OLD_PASSWORD_REFUSED, message: 'Old password is not correct' };
+    const refused: Answer<'updatePassword'> = {
+      status: OLD_PASSWORD_REFUSED,
+      message: 'Old password is not correct',
+    };
     const found = userById(ctx.db, input.user_id);
     const user = found?.MOBILE_NO === input.mobileno ? found : undefined;
     if (input.password === '') {

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 import { filledText, text } from '../../core/fields';
 import { operation } from '../../core/operation';
-import { ALREADY_USED, BAD_REQUEST, type Reply } from '../../core/reply';
+import { ALREADY_USED, BAD_REQUEST, type Answer } from '../../core/reply';
 import { adminOf, toUserRecord, userById, userByMobile } from '../../store/users';
 import { blockByName } from './addresses';
 import { CODE_REFUSALS, mobileNumber, shortText } from './readers-and-refusals';
@@ -20,7 +20,10 @@ const getUserById = operation({
   },
 });
 
-const refusal = (status: number, message: string): Reply => ({ status, message });
+const refusal = (status: number, message: string): Answer<'updateProfile'> => ({
+  status,
+  message,
+});
 
 const updateProfile = operation({
   name: 'updateProfile',

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { text } from '../../core/fields';
-import { NOT_ACCEPTED, type Reply } from '../../core/reply';
+import { NOT_ACCEPTED } from '../../core/reply';
 import type { CodeCheck } from './otp';
 
 // Readers and refusals the account operations share.
@@ -24,8 +24,5 @@ export const CODE_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, string> = {
   wait: 'Too many wrong codes. Please try again later.',
 };
 
-/** The refusal form of "login" and "signup": the app shows `error.text`. */
-export const refuse = (reason: string): Reply => ({
-  status: NOT_ACCEPTED,
-  error: { text: reason },
-});
+/** The refusal form of "login" and "signup": the app shows `error.text`, whatever the cause. */
+export const refuse = (reason: string) => ({ status: NOT_ACCEPTED, error: { text: reason } });

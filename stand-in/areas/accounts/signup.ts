@@ -74,6 +74,7 @@ const signup = operation({
     admin_id: 2,
     cust_type: 0,
   },
+  refusal: (_status, message) => refuse(message),
   handle: async (ctx, body) => {
     const checked = v.safeParse(accountRules, body, { abortEarly: true });
     if (!checked.success) return refuse(checked.issues[0].message);

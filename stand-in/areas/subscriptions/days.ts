@@ -1,9 +1,7 @@
 import { localDate } from '../../store/dates';
-import { BAD_REQUEST, Refusal } from '../../core/reply';
 
-// Picked days as the calendar sends them, and the local-day arithmetic the rules need. Days
-// are 'YYYY-MM-DD' texts built from local year, month and day, so they sort as text and never
-// shift through UTC.
+// Picked days and the local-day arithmetic the readers and rules need. Days are 'YYYY-MM-DD'
+// texts built from local year, month and day, so they sort as text and never shift through UTC.
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -36,44 +34,6 @@ export function pickWindow(today: string): { first: string; last: string } {
 /** A range runs from its first to its last day; a multi pick names its days one by one. */
 export type Pick = { mode: 'range'; from: string; to: string } | { mode: 'multi'; days: string[] };
 
-export const BAD_PICK = 'Select correct dates';
-
-/** Longest range read or changed at once: the calendar reaches about three months. */
-const MAX_RANGE_DAYS = 400;
-const MAX_MULTI_DAYS = 400;
-
-/**
- * The pick of a request: `mode` "range" with `fromDate`/`toDate`, or "multi" with the days in
- * `arrData`. A range whose end comes before its start, a day that does not exist, or a mode
- * sent with the other mode's fields is refused.
- */
-export function readPick(
-  mode: unknown,
-  arrData: unknown,
-  fromDate: unknown,
-  toDate: unknown,
-): Pick {
-  if (mode === 'range') {
-    const from = parseDay(fromDate);
-    const to = parseDay(toDate);
-    if (!from || !to || from > to) throw new Refusal(BAD_REQUEST, BAD_PICK);
-    const last = addDays(String(fromDate).trim(), MAX_RANGE_DAYS - 1);
-    const toText = String(toDate).trim();
-    if (toText > last) throw new Refusal(BAD_REQUEST, 'Select at most 400 days at once.');
-    return { mode, from: String(fromDate).trim(), to: toText };
-  }
-  if (mode === 'multi') {
-    if (!Array.isArray(arrData) || arrData.length === 0) throw new Refusal(BAD_REQUEST, BAD_PICK);
-    if (arrData.length > MAX_MULTI_DAYS) {
-      throw new Refusal(BAD_REQUEST, 'Select at most 400 days at once.');
-    }
-    if (!arrData.every((day) => parseDay(day))) throw new Refusal(BAD_REQUEST, BAD_PICK);
-    const days = [...new Set(arrData.map((day: string) => day.trim()))].sort();
-    return { mode, days };
-  }
-  throw new Refusal(BAD_REQUEST, BAD_PICK);
-}
-
 /** Every day of a pick, in order. */
 export function daysOf(pick: Pick): string[] {
   if (pick.mode === 'multi') return pick.days;
@@ -95,16 +55,3 @@ export function pickCondition(pick: Pick): { sql: string; params: string[] } {
 
 /** Today's local day by the service's clock. */
 export const today = (now: number): string => localDate(new Date(now));
-
-/**
- * A quantity as the app sends it (number or numeric text): at least `min`, at most 100, with
- * two decimals at most.
- */
-export function readQuantity(value: unknown, min: number, message: string): number {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
-  if (!/^\s*\d+(\.\d{1,2})?\s*$/.test(text)) throw new Refusal(BAD_REQUEST, message);
-  const quantity = Number(text);
-  if (!(quantity >= min)) throw new Refusal(BAD_REQUEST, message);
-  if (quantity > 100) throw new Refusal(BAD_REQUEST, 'Quantity should be at most 100.');
-  return quantity;
-}

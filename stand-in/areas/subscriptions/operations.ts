@@ -1,9 +1,17 @@
 import * as v from 'valibot';
-import { id } from '../../core/fields';
 import { operation } from '../../core/operation';
 import { type OpContext } from '../../core/context';
-import { BAD_REQUEST, Refusal, type Reply } from '../../core/reply';
-import { parseDay, readPick, readQuantity, today } from './days';
+import { today } from './days';
+import {
+  addSubscriptionReader,
+  deliveryLineReader,
+  editSubscriptionReader,
+  pauseReader,
+  productWiseReader,
+  subscribedProductsReader,
+  subscriptionReader,
+  subscriptionsReader,
+} from './readers';
 import {
   addSubscription,
   changePeriod,
@@ -20,33 +28,15 @@ import {
 
 // The calendar's and the subscription list's operations. Every one works on the lines of the
 // session's customer: the caller, or the customer a staff member acts for (checked by the
-// access rule). Members are read loosely here and judged by the rules, so that each refusal
-// carries a message the app can show.
-
-/** Any member as sent; the handler judges it. */
-const sent = v.optional(v.unknown());
-
-/** An id as number or digits; undefined for anything else. */
-function optionalId(value: unknown): number | undefined {
-  const read = v.safeParse(id(), value);
-  return read.success ? read.output : undefined;
-}
-
-const NEW_QUANTITY = 'Quantity should be greater than or equal to 0.';
+// access rule). The readers (readers.ts) refuse a malformed pick, quantity or kind of change;
+// the rules refuse what the store decides.
 
 const today_ = (ctx: OpContext) => today(ctx.now());
 
 const addSubscriptionOp = operation({
   name: 'addSubscription',
   access: { roles: ['CUSTOMER', 'ADMIN'], customer: 'SUser_Id', actFor: ['ADMIN'], verified: true },
-  input: v.object({
-    status: sent,
-    arrData: sent,
-    prodData: sent,
-    quantity: sent,
-    fromDate: sent,
-    toDate: sent,
-  }),
+  input: addSubscriptionReader,
   sample: {
     prod_id: '',
     status: 'range',
@@ -65,32 +55,18 @@ const addSubscriptionOp = operation({
   },
   // The app reads only `subsData`: status "N" with a message is the confirmation, anything
   // else a refusal whose message it shows.
-  handle: (ctx, input, { customerId }): Reply => {
-    try {
-      const pick = readPick(input.status, input.arrData, input.fromDate, input.toDate);
-      const quantity = readQuantity(input.quantity, 0.01, 'Quantity should be greater than 0.');
-      const product =
-        typeof input.prodData === 'object' && input.prodData !== null
-          ? optionalId((input.prodData as Record<string, unknown>)['ID'])
-          : undefined;
-      const days = addSubscription(ctx.db, today_(ctx), customerId, product, pick, quantity);
-      const message = `Subscription added for ${days} ${days === 1 ? 'day' : 'days'}.`;
-      return { status: 200, message, subsData: { status: 'N', message } };
-    } catch (err) {
-      if (!(err instanceof Refusal)) throw err;
-      return {
-        status: err.status,
-        message: err.message,
-        subsData: { status: 'Y', message: err.message },
-      };
-    }
+  refusal: (status, message) => ({ status, message, subsData: { status: 'Y', message } }),
+  handle: (ctx, { pick, quantity, prodData }, { customerId }) => {
+    const days = addSubscription(ctx.db, today_(ctx), customerId, prodData, pick, quantity);
+    const message = `Subscription added for ${days} ${days === 1 ? 'day' : 'days'}.`;
+    return { status: 200, message, subsData: { status: 'N', message } };
   },
 });
 
 const getSubscriptions = operation({
   name: 'getSubscriptions',
   access: { roles: ['CUSTOMER', 'ADMIN'], customer: 'SUser_Id', actFor: ['ADMIN'] },
-  input: v.object({ status: sent, arrData: sent, fromDate: sent, toDate: sent }),
+  input: subscriptionsReader,
   sample: {
     prod_id: '',
     status: 'range',
@@ -113,25 +89,18 @@ const getSubscriptions = operation({
         items: subscriptionSummaries(ctx.db, customerId),
       };
     }
-    const pick = readPick(input.status, input.arrData, input.fromDate, input.toDate);
-    return { status: 200, message: 'Deliveries', items: deliveryLines(ctx.db, customerId, pick) };
+    return {
+      status: 200,
+      message: 'Deliveries',
+      items: deliveryLines(ctx.db, customerId, input.pick),
+    };
   },
 });
 
 const editSubscription = operation({
   name: 'editSubscription',
   access: { roles: ['CUSTOMER', 'ADMIN'], customer: 'SUser_Id', actFor: ['ADMIN'], verified: true },
-  input: v.object({
-    updateStatus: sent,
-    sub_id: sent,
-    edit_qty: sent,
-    edit_all_qty: sent,
-    prod_id: sent,
-    status: sent,
-    arrData: sent,
-    fromDate: sent,
-    toDate: sent,
-  }),
+  input: editSubscriptionReader,
   sample: {
     sub_id: '',
     edit_qty: '',
@@ -149,33 +118,21 @@ const editSubscription = operation({
   handle: (ctx, input, { customerId }) => {
     const day = today_(ctx);
     switch (input.updateStatus) {
-      case 'Single': {
-        const quantity = readQuantity(input.edit_qty, 0, NEW_QUANTITY);
-        setLineQuantity(ctx.db, day, customerId, optionalId(input.sub_id), quantity);
+      case 'Single':
+        setLineQuantity(ctx.db, day, customerId, input.sub_id, input.edit_qty);
         return { status: 200, message: 'Delivery updated successfully.' };
-      }
       case 'All': {
-        const pick = readPick(input.status, input.arrData, input.fromDate, input.toDate);
-        const quantity = readQuantity(input.edit_all_qty, 0, NEW_QUANTITY);
-        const n = setPickQuantity(ctx.db, day, customerId, pick, quantity);
+        const n = setPickQuantity(ctx.db, day, customerId, input.pick, input.edit_all_qty);
         return {
           status: 200,
           message: `${n} ${n === 1 ? 'delivery' : 'deliveries'} updated successfully.`,
         };
       }
       case 'Subscription': {
-        const quantity = readQuantity(input.edit_all_qty, 0, NEW_QUANTITY);
-        const from = parseDay(input.fromDate) && String(input.fromDate).trim();
-        const to = parseDay(input.toDate) && String(input.toDate).trim();
-        if (!from || !to) throw new Refusal(BAD_REQUEST, 'Enter From Date and To Date.');
-        if (to < from) {
-          throw new Refusal(BAD_REQUEST, 'To date should be greater than or equal to From Date.');
-        }
-        changePeriod(ctx.db, day, customerId, optionalId(input.prod_id), from, to, quantity);
+        const { prod_id, fromDate, toDate, edit_all_qty } = input;
+        changePeriod(ctx.db, day, customerId, prod_id, fromDate, toDate, edit_all_qty);
         return { status: 200, message: 'Subscription updated successfully.' };
       }
-      default:
-        throw new Refusal(BAD_REQUEST, 'Unknown kind of change.');
     }
   },
 });
@@ -195,7 +152,7 @@ const getCalendarData = operation({
 const getSubscribedProductsList = operation({
   name: 'getSubscribedProductsList',
   access: { roles: ['CUSTOMER', 'ADMIN'], customer: 'SUser_Id', actFor: ['ADMIN'] },
-  input: v.object({ type: sent, arrData: sent, fromDate: sent, toDate: sent }),
+  input: subscribedProductsReader,
   sample: {
     type: 'multi',
     arrData: ['2027-01-05', '2027-01-06'],
@@ -205,23 +162,17 @@ const getSubscribedProductsList = operation({
     SUser_Id: '',
     isProdEnv: 'Y',
   },
-  handle: (ctx, input, { customerId }) => {
-    const pick = readPick(input.type, input.arrData, input.fromDate, input.toDate);
-    return { status: 200, message: 'Products', items: productsOnDays(ctx.db, customerId, pick) };
-  },
+  handle: (ctx, { pick }, { customerId }) => ({
+    status: 200,
+    message: 'Products',
+    items: productsOnDays(ctx.db, customerId, pick),
+  }),
 });
 
 const updateProdWiseSubscriptions = operation({
   name: 'updateProdWiseSubscriptions',
   access: { roles: ['CUSTOMER', 'ADMIN'], customer: 'SUser_Id', actFor: ['ADMIN'], verified: true },
-  input: v.object({
-    prod_id: sent,
-    type: sent,
-    arrData: sent,
-    fromDate: sent,
-    toDate: sent,
-    edit_all_qty: sent,
-  }),
+  input: productWiseReader,
   sample: {
     prod_id: '1',
     type: 'range',
@@ -235,12 +186,8 @@ const updateProdWiseSubscriptions = operation({
     isAlternative: '',
     isProdEnv: 'Y',
   },
-  handle: (ctx, input, { customerId }) => {
-    const prodId = optionalId(input.prod_id);
-    if (prodId === undefined) throw new Refusal(BAD_REQUEST, 'Choose a product.');
-    const pick = readPick(input.type, input.arrData, input.fromDate, input.toDate);
-    const quantity = readQuantity(input.edit_all_qty, 0, NEW_QUANTITY);
-    const n = setPickQuantity(ctx.db, today_(ctx), customerId, pick, quantity, prodId);
+  handle: (ctx, { prod_id, pick, edit_all_qty }, { customerId }) => {
+    const n = setPickQuantity(ctx.db, today_(ctx), customerId, pick, edit_all_qty, prod_id);
     return {
       status: 200,
       message: `${n} ${n === 1 ? 'delivery' : 'deliveries'} updated successfully.`,
@@ -251,10 +198,10 @@ const updateProdWiseSubscriptions = operation({
 const deleteSingleSubscription = operation({
   name: 'deleteSingleSubscription',
   access: { roles: ['CUSTOMER', 'ADMIN'], customer: 'SUserId', actFor: ['ADMIN'] },
-  input: v.object({ dtId: sent }),
+  input: deliveryLineReader,
   sample: { user_type: 'CUSTOMER', isProdEnv: 'Y', dtId: '999999', SUserId: '' },
-  handle: (ctx, input, { customerId }) => {
-    deleteLine(ctx.db, today_(ctx), customerId, optionalId(input.dtId));
+  handle: (ctx, { dtId }, { customerId }) => {
+    deleteLine(ctx.db, today_(ctx), customerId, dtId);
     return { status: 200, message: 'Delivery deleted successfully.' };
   },
 });
@@ -264,16 +211,13 @@ const deleteSingleSubscription = operation({
 const pauseSubscription = operation({
   name: 'pauseSubscription',
   access: { roles: ['CUSTOMER'], customer: 'SUser_Id' },
-  input: v.object({ prod_id: sent, sub_type: sent }),
+  input: pauseReader,
   sample: { prod_id: '999999', sub_type: 'pause', isProdEnv: 'Y' },
-  handle: (ctx, input, { customerId }) => {
-    const how = input.sub_type;
-    if (how !== 'pause' && how !== 'resume')
-      throw new Refusal(BAD_REQUEST, 'Unknown kind of change.');
-    pauseOrResume(ctx.db, today_(ctx), customerId, optionalId(input.prod_id), how);
+  handle: (ctx, { prod_id, sub_type }, { customerId }) => {
+    pauseOrResume(ctx.db, today_(ctx), customerId, prod_id, sub_type);
     return {
       status: 200,
-      message: how === 'pause' ? 'Subscription paused.' : 'Subscription resumed.',
+      message: sub_type === 'pause' ? 'Subscription paused.' : 'Subscription resumed.',
     };
   },
 });
@@ -281,10 +225,10 @@ const pauseSubscription = operation({
 const deleteSubscriptionOp = operation({
   name: 'deleteSubscription',
   access: { roles: ['CUSTOMER'], customer: 'SUser_Id' },
-  input: v.object({ prod_id: sent }),
+  input: subscriptionReader,
   sample: { prod_id: '999999', isProdEnv: 'Y' },
-  handle: (ctx, input, { customerId }) => {
-    deleteSubscription(ctx.db, today_(ctx), customerId, optionalId(input.prod_id));
+  handle: (ctx, { prod_id }, { customerId }) => {
+    deleteSubscription(ctx.db, today_(ctx), customerId, prod_id);
     return { status: 200, message: 'Subscription deleted.' };
   },
 });

@@ -144,18 +144,29 @@ export function subscriptionSummaries(db: Database, customerId: number) {
        FROM subscriptions s JOIN products p ON p.ID = s.PROD_ID
        WHERE s.USER_ID = ? ORDER BY s.ID`,
     )
-    .all(customerId) as Array<Record<string, unknown> & { PROD_PRICE_PAISE: number }>;
+    .all(customerId) as Array<{
+    ID: number;
+    PROD_ID: number;
+    PROD_NAME: string;
+    PROD_IMAGE: string;
+    PROD_PRICE_PAISE: number;
+    QUANTITY: number;
+    SUBS_QTY: number;
+    RESUME_QTY: number;
+    FROM_DATE: string;
+    TO_DATE: string;
+  }>;
   return rows.map(({ PROD_PRICE_PAISE, ...r }) => ({
-    ID: r['ID'],
-    PROD_ID: r['PROD_ID'],
-    PROD_NAME: r['PROD_NAME'],
-    PROD_IMAGE: r['PROD_IMAGE'],
+    ID: r.ID,
+    PROD_ID: r.PROD_ID,
+    PROD_NAME: r.PROD_NAME,
+    PROD_IMAGE: r.PROD_IMAGE,
     PROD_PRICE: toRupees(PROD_PRICE_PAISE),
-    QUANTITY: r['QUANTITY'],
-    SUBS_QTY: r['SUBS_QTY'],
-    RESUME_QTY: r['RESUME_QTY'],
-    FROM_DATE: r['FROM_DATE'],
-    TO_DATE: r['TO_DATE'],
+    QUANTITY: r.QUANTITY,
+    SUBS_QTY: r.SUBS_QTY,
+    RESUME_QTY: r.RESUME_QTY,
+    FROM_DATE: r.FROM_DATE,
+    TO_DATE: r.TO_DATE,
   }));
 }
 
