@@ -13,6 +13,7 @@ import { SessionStart } from '../../services/session-start.service';
 import { UtilityService } from '../../services/utility.service';
 import { fakeAlerts, fakeLoading, fakeNav, settle } from '../../testing/fakes';
 import { ItemDetailsPageLogin } from './item-details-login.page';
+import { ScreenCall } from '../../services/screen-call';
 
 const SAME_VERSIONS = { data: [{ APP_VERSION: '0.1.1', APP_VERSION_ANDROID: '1.4' }] };
 const USER = {
@@ -67,6 +68,7 @@ describe('ItemDetailsPageLogin', () => {
         providers: [
           { provide: ScreenNav, useValue: nav },
           UtilityService,
+          ScreenCall,
           RegisterService,
           LoginService,
           { provide: SessionStart, useValue: start },

@@ -14,6 +14,7 @@ import { ToastService } from '../../services/toast.service';
 import { UtilityService } from '../../services/utility.service';
 import { fakeAlerts, fakeLoading, fakeNav, settle } from '../../testing/fakes';
 import { ItemDetailsPageRegister, TypedField } from './item-details-register.page';
+import { ScreenCall } from '../../services/screen-call';
 
 /** An alert as the screen builds it: buttons may take the prompt's values and keep it open. */
 interface Built {
@@ -122,6 +123,7 @@ describe('ItemDetailsPageRegister', () => {
         providers: [
           { provide: ScreenNav, useValue: nav },
           UtilityService,
+          ScreenCall,
           { provide: RegisterService, useValue: register },
           { provide: AddCustomerService, useValue: addCustomer },
         ],

@@ -8,6 +8,7 @@ import { SessionStart } from '../../services/session-start.service';
 import { UtilityService } from '../../services/utility.service';
 import { fakeLoading, fakeNav, settle } from '../../testing/fakes';
 import { PhoneNumberPage } from './phone-number.page';
+import { ScreenCall } from '../../services/screen-call';
 
 describe('PhoneNumberPage', () => {
   let page: PhoneNumberPage;
@@ -38,6 +39,7 @@ describe('PhoneNumberPage', () => {
         providers: [
           { provide: ScreenNav, useValue: nav },
           { provide: UtilityService, useValue: util },
+          ScreenCall,
           { provide: RegisterService, useValue: register },
           { provide: SessionStart, useValue: start },
         ],

@@ -19,9 +19,9 @@ import type { ScreenParams } from '../../app/screen-names';
 import { environment } from '../../environments/environment';
 import { ScreenNav } from '../../platform/screen-nav';
 import { formatLocalDate } from '../../lib/dates';
-import { LoadingService } from '../../services/loading.service';
 import { MyCalendarService } from '../../services/my-calendar.service';
-import { isOk, logCallFailure } from '../../services/remote-call';
+import { isOk } from '../../services/remote-call';
+import { ScreenCall } from '../../services/screen-call';
 import { SessionStore } from '../../services/session-store';
 import { SubscriptionService } from '../../services/subscription.service';
 import { ToastService } from '../../services/toast.service';
@@ -71,7 +71,7 @@ function typedNumber(value: unknown): number | null {
     IonInput,
     IonButton,
   ],
-  providers: [ScreenNav, UtilityService, MyCalendarService, SubscriptionService],
+  providers: [ScreenNav, UtilityService, ScreenCall, MyCalendarService, SubscriptionService],
   templateUrl: './subscription.page.html',
   styleUrl: './subscription.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -83,7 +83,7 @@ export class SubscriptionPage {
   private readonly util = inject(UtilityService);
   private readonly calendar = inject(MyCalendarService);
   private readonly subscriptions = inject(SubscriptionService);
-  private readonly loading = inject(LoadingService);
+  private readonly call = inject(ScreenCall);
   private readonly toast = inject(ToastService);
   private readonly session = inject(SessionStore);
   private readonly alertCtrl = inject(AlertController);
@@ -122,24 +122,26 @@ export class SubscriptionPage {
   }
 
   async getSubscriptions(): Promise<void> {
-    const reply = await this.send(() =>
-      this.calendar.getSubscriptions({
-        prod_id: '',
-        status: 'subscrp',
-        arrData: '',
-        prodData: '',
-        quantity: '',
-        fromDate: '',
-        editQty: '',
-        toDate: '',
-        user_id: '',
-        token: '',
-        admin_id: '',
-        isAlternative: '',
-        alt_qty: '',
-        user_type: '',
-        isProdEnv: this.util.getProdEnv(),
-      }),
+    const reply = await this.call.run(
+      () =>
+        this.calendar.getSubscriptions({
+          prod_id: '',
+          status: 'subscrp',
+          arrData: '',
+          prodData: '',
+          quantity: '',
+          fromDate: '',
+          editQty: '',
+          toDate: '',
+          user_id: '',
+          token: '',
+          admin_id: '',
+          isAlternative: '',
+          alt_qty: '',
+          user_type: '',
+          isProdEnv: this.util.getProdEnv(),
+        }),
+      'generic-error',
     );
     if (!reply) return;
     const rows: unknown = 'items' in reply ? reply.items : undefined;
@@ -147,14 +149,16 @@ export class SubscriptionPage {
   }
 
   async pauseSubscription(item: SubscriptionCard, sub_type: 'pause' | 'resume'): Promise<void> {
-    const reply = await this.send(() =>
-      this.subscriptions.pauseSubscription({
-        prod_id: item.PROD_ID ?? '',
-        user_id: '',
-        token: '',
-        sub_type,
-        isProdEnv: this.util.getProdEnv(),
-      }),
+    const reply = await this.call.run(
+      () =>
+        this.subscriptions.pauseSubscription({
+          prod_id: item.PROD_ID ?? '',
+          user_id: '',
+          token: '',
+          sub_type,
+          isProdEnv: this.util.getProdEnv(),
+        }),
+      'generic-error',
     );
     if (!reply) return;
     if (isOk(reply.status)) {
@@ -245,23 +249,25 @@ export class SubscriptionPage {
       this.util.presentAlertController('Quantity', 'Quantity should be greater than or equal to 0');
       return;
     }
-    const reply = await this.send(() =>
-      this.calendar.postDataForSubscriptionEdit({
-        sub_id: '',
-        edit_qty: '',
-        prod_id: this.prodId,
-        arrData: '',
-        // Undefined until the dialog has closed once: left out of the request.
-        fromDate,
-        toDate,
-        edit_all_qty: qty,
-        status: '',
-        updateStatus: 'Subscription',
-        user_id: '',
-        token: '',
-        user_type: '',
-        isProdEnv: this.util.getProdEnv(),
-      }),
+    const reply = await this.call.run(
+      () =>
+        this.calendar.postDataForSubscriptionEdit({
+          sub_id: '',
+          edit_qty: '',
+          prod_id: this.prodId,
+          arrData: '',
+          // Undefined until the dialog has closed once: left out of the request.
+          fromDate,
+          toDate,
+          edit_all_qty: qty,
+          status: '',
+          updateStatus: 'Subscription',
+          user_id: '',
+          token: '',
+          user_type: '',
+          isProdEnv: this.util.getProdEnv(),
+        }),
+      'generic-error',
     );
     if (!reply) return;
     if (isOk(reply.status)) {
@@ -292,13 +298,15 @@ export class SubscriptionPage {
   }
 
   async deleteSubscription(item: SubscriptionCard): Promise<void> {
-    const reply = await this.send(() =>
-      this.subscriptions.deleteSubscription({
-        prod_id: item.PROD_ID ?? '',
-        user_id: '',
-        token: '',
-        isProdEnv: this.util.getProdEnv(),
-      }),
+    const reply = await this.call.run(
+      () =>
+        this.subscriptions.deleteSubscription({
+          prod_id: item.PROD_ID ?? '',
+          user_id: '',
+          token: '',
+          isProdEnv: this.util.getProdEnv(),
+        }),
+      'generic-error',
     );
     if (!reply) return;
     if (isOk(reply.status)) {
@@ -309,24 +317,6 @@ export class SubscriptionPage {
       void this.getSubscriptions();
     } else {
       this.toast.presentToast('Subscription not deleted');
-    }
-  }
-
-  /**
-   * One request under the busy overlay. The overlay is down before the reply is read, so a
-   * reload started by the reply keeps its own. A transport failure is logged, shows the
-   * generic error alert and gives undefined.
-   */
-  private async send<T>(call: () => Promise<T>): Promise<T | undefined> {
-    this.loading.show();
-    try {
-      return await call();
-    } catch (error) {
-      logCallFailure(error);
-      this.util.presentGenericError();
-      return undefined;
-    } finally {
-      this.loading.hide();
     }
   }
 }
