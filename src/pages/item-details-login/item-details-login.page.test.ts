@@ -221,6 +221,14 @@ describe('ItemDetailsPageLogin', () => {
     expect(page.verificationCode()).toBe('12');
   });
 
+  it('"Resend" declined by the service shows its reason, sanitised, instead of "OTP:"', async () => {
+    replies['getOTP'] = async () => ({ status: 429, message: 'Wait<img src=x onerror=alert(1)>' });
+    await open().sendOTP();
+    await settle();
+    expect(shown()).toEqual([['Error:', 'Wait']]);
+    expect(loading.hide).toHaveBeenCalledTimes(1);
+  });
+
   it('"Resend" failing in transport only takes the overlay down', async () => {
     replies['getOTP'] = async () => {
       throw new Error('offline');

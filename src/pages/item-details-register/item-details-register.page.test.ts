@@ -360,6 +360,21 @@ describe('ItemDetailsPageRegister', () => {
       expect(toast.presentToast).not.toHaveBeenCalled();
     });
 
+    it('a declined code shows the service’s reason under "Error:", with no toast and no prompt', async () => {
+      register.getOTP.mockResolvedValueOnce({ status: 429, message: 'Too many codes asked for.' });
+      await chooseAddress();
+      fill();
+      await page.presentConfirm();
+      button(last(), 'Ok').handler?.();
+      await settle();
+      expect(shown().map((a) => [a.header, a.message])).toEqual([
+        ['Warning Message:', 'Will send a OTP to entered mobile no. Please check your mobile no.'],
+        ['Error:', 'Too many codes asked for.'],
+      ]);
+      expect(toast.presentToast).not.toHaveBeenCalled();
+      expect(loading.hide).toHaveBeenCalledTimes(loading.show.mock.calls.length);
+    });
+
     it('"Cancel" on the prompt ends the road; "Register" again sends a new lookup and a new code', async () => {
       await chooseAddress();
       fill();

@@ -121,6 +121,19 @@ describe('PhoneNumberPage', () => {
     expect(util.presentActionAlert).not.toHaveBeenCalled();
   });
 
+  it('shows a declined code request under "Error:" and opens no popup, so the code screen stays shut', async () => {
+    register.verifyUser.mockResolvedValue({ status: 201 });
+    register.getOTP.mockResolvedValue({ status: 429, message: 'Too many codes asked for.' });
+    page.onMobileInput('9876543210');
+    await page.verifyUser();
+    expect(util.presentAlertController.mock.calls).toEqual([
+      ['Error:', 'Too many codes asked for.'],
+    ]);
+    expect(util.presentActionAlert).not.toHaveBeenCalled();
+    expect(nav.push).not.toHaveBeenCalled();
+    expect([loading.show.mock.calls.length, loading.hide.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it('opens registration without parameters', () => {
     page.Register();
     expect(nav.push).toHaveBeenCalledWith('ItemDetailsPageRegister');
