@@ -1,6 +1,8 @@
 import { WritableSignal, computed, inject, signal } from '@angular/core';
 
 import type { Id, Reply } from '../../contract';
+import type { AddCustomerService } from './add-customer.service';
+import type { RegisterService } from './register.service';
 import { firstRecord, logCallFailure, rowsOf } from './remote-call';
 import { ScreenCall } from './screen-call';
 
@@ -17,6 +19,18 @@ export interface AddressLookups {
   getBuildingName(): Promise<Reply<'getBuildingName'>>;
   getBlockName(building: string): Promise<Reply<'getBlockName'>>;
   getRouteId(block: string): Promise<Reply<'getRouteId'>>;
+}
+
+/** The self-service forms' lookups: buildings and blocks as registration asks them, routes of the staff service. */
+export function selfServiceLookups(
+  register: RegisterService,
+  routes: AddCustomerService,
+): AddressLookups {
+  return {
+    getBuildingName: () => register.getBuildingName(),
+    getBlockName: (building) => register.getBlockName(building),
+    getRouteId: (block) => routes.getRouteId(block),
+  };
 }
 
 /** Where the forms' rules differ. */

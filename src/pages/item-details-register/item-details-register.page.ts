@@ -18,7 +18,7 @@ import type { ScreenParams } from '../../app/screen-names';
 import { NavBack } from '../../components/nav-back/nav-back';
 import { ScreenNav } from '../../platform/screen-nav';
 import { AddCustomerService } from '../../services/add-customer.service';
-import { AddressChain } from '../../services/address-chain';
+import { AddressChain, selfServiceLookups } from '../../services/address-chain';
 import { RegisterService, codeDeclined } from '../../services/register.service';
 import { isOk, logCallFailure } from '../../services/remote-call';
 import { ScreenCall } from '../../services/screen-call';
@@ -72,11 +72,7 @@ export class ItemDetailsPageRegister implements OnInit {
   readonly regData = signal<SelfSignupRequest>(newRegistration(this.util.getProdEnv()));
   private readonly address = new AddressChain({
     form: this.regData,
-    lookups: {
-      getBuildingName: () => this.register.getBuildingName(),
-      getBlockName: (building) => this.register.getBlockName(building),
-      getRouteId: (block) => this.addCustomer.getRouteId(block),
-    },
+    lookups: selfServiceLookups(this.register, this.addCustomer),
     // A failed block list leaves no blocks of the building before; a block without a route
     // row has no route or owner, so the last block's must not stay.
     rules: { blockLookup: 'covered', oldBlocks: 'dropped', routeWithoutRow: 'cleared' },

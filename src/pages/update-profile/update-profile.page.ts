@@ -27,7 +27,7 @@ import type { ScreenParams } from '../../app/screen-names';
 import { NavBack } from '../../components/nav-back/nav-back';
 import { ScreenNav } from '../../platform/screen-nav';
 import { AddCustomerService } from '../../services/add-customer.service';
-import { AddressChain } from '../../services/address-chain';
+import { AddressChain, selfServiceLookups } from '../../services/address-chain';
 import { RegisterService, codeDeclined } from '../../services/register.service';
 import { firstRecord, isOk } from '../../services/remote-call';
 import { ScreenCall } from '../../services/screen-call';
@@ -124,11 +124,7 @@ export class UpdateProfilePage implements OnInit {
   readonly sendBtn = signal(false);
   private readonly address = new AddressChain({
     form: this.regData,
-    lookups: {
-      getBuildingName: () => this.register.getBuildingName(),
-      getBlockName: (building) => this.register.getBlockName(building),
-      getRouteId: (block) => this.addCustomer.getRouteId(block),
-    },
+    lookups: selfServiceLookups(this.register, this.addCustomer),
     // A building's blocks come without the overlay; a failed list leaves the options as they
     // were, and a route reply without a route leaves the route id.
     rules: { blockLookup: 'quiet', oldBlocks: 'kept', routeWithoutRow: 'kept' },
