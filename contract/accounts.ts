@@ -110,7 +110,8 @@ export type AccountOperations = {
   };
   getOTP: {
     request: { mobile_no: string; isProdEnv: EnvFlag };
-    reply: UnreadReply;
+    /** Read only for a refusal: a `status` other than 200 with a `message`. */
+    reply: ReplyEnvelope;
   };
   signup: {
     request: SelfSignupRequest | StaffSignupRequest;

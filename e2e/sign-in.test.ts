@@ -130,3 +130,36 @@ describe('signing in with the code sent by SMS', () => {
     expect(posted.map((p) => p.operation).slice(-1)).toEqual(['getAppVersion']);
   });
 });
+
+describe('a code the service declines', () => {
+  it('shows the service’s reason under "Error:" on the sixth "Continue" within 15 minutes, and stays', async () => {
+    const user = customer(4);
+    const { page, posted } = await start();
+    await expectRootScreen(page);
+    await page.locator('page-phone-number ion-input input').fill(user.mobile);
+    // Five codes are sent; each notice is closed without going on to the code screen.
+    for (let sent = 0; sent < 5; sent++) {
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await alertOf(page).locator('.alert-title', { hasText: 'OTP:' }).waitFor();
+      await page.keyboard.press('Escape');
+      await expect.poll(() => alertOf(page).count()).toBe(0);
+    }
+    let declined: { status?: number; message?: string } = {};
+    await page.route('**/api/getOTP', async (route) => {
+      const response = await route.fetch();
+      declined = (await response.json()) as typeof declined;
+      await route.fulfill({ response });
+    });
+    await page.getByRole('button', { name: 'Continue' }).click();
+
+    await alertOf(page).locator('.alert-title', { hasText: 'Error:' }).waitFor();
+    expect(declined.status).toBe(429);
+    expect(declined.message).toMatch(/\w/);
+    expect(await alertOf(page).locator('.alert-message').innerText()).toBe(declined.message);
+    expect(posted.filter((p) => p.operation === 'getOTP')).toHaveLength(6);
+    await alertOf(page).getByRole('button', { name: 'Ok' }).click();
+    await expect.poll(() => alertOf(page).count()).toBe(0);
+    await expectRootScreen(page);
+    expect(await codeScreen(page).count()).toBe(0);
+  });
+});

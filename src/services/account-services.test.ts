@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import type { SelfSignupRequest, StaffSignupRequest } from '../../contract';
 import { serviceBed } from '../testing/service-bed';
 import { AddCustomerService } from './add-customer.service';
-import { RegisterService } from './register.service';
+import { RegisterService, codeDeclined } from './register.service';
 
 const SIGNED_IN = { User_Id: '17', User_AdminId: '2', User_Token: 't', User_Type: 'CUSTOMER' };
 
@@ -39,6 +39,23 @@ const STAFF_SIGNUP: StaffSignupRequest = {
   admin_id: '2',
   cust_type: '1',
 };
+
+describe('codeDeclined', () => {
+  const WAIT = 'Too many codes asked for. Please try again in 15 minutes.';
+  it.each([
+    [{ status: 429, message: WAIT }, WAIT],
+    [{ status: '500', message: '' }, ''],
+    [{ status: 200, message: 'OTP sent' }, undefined],
+    [{ status: '200', message: 'OTP sent' }, undefined],
+    // No verdict, or none to show: the code counts as sent.
+    [{ message: WAIT }, undefined],
+    [{ status: null, message: WAIT }, undefined],
+    [{ status: 429 }, undefined],
+    [{}, undefined],
+  ])('%j gives %j', (reply, reason) => {
+    expect(codeDeclined(reply as Parameters<typeof codeDeclined>[0])).toBe(reason);
+  });
+});
 
 describe('the account services', () => {
   let http: HttpTestingController;

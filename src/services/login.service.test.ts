@@ -8,6 +8,7 @@ import { fakeAlerts, fakeNav } from '../testing/fakes';
 import { LoginService } from './login.service';
 import { SessionStart } from './session-start.service';
 import { UtilityService } from './utility.service';
+import { ScreenCall } from './screen-call';
 
 describe('LoginService', () => {
   let http: HttpTestingController;
@@ -23,6 +24,7 @@ describe('LoginService', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         UtilityService,
+        ScreenCall,
         LoginService,
         SessionStart,
         { provide: ScreenNav, useValue: fakeNav() },

@@ -7,8 +7,8 @@ import type {
   Reply,
 } from '../../contract';
 import { ScreenNav } from '../platform/screen-nav';
-import { LoadingService } from './loading.service';
 import { RemoteCall, firstRecord, logCallFailure } from './remote-call';
+import { ScreenCall } from './screen-call';
 import { SessionStart } from './session-start.service';
 import { SessionStore } from './session-store';
 import { UtilityService } from './utility.service';
@@ -24,7 +24,7 @@ export class LoginService {
   private readonly remote = inject(RemoteCall);
   private readonly session = inject(SessionStore);
   private readonly util = inject(UtilityService);
-  private readonly loading = inject(LoadingService);
+  private readonly call = inject(ScreenCall);
   private readonly start = inject(SessionStart);
   private readonly nav = inject(ScreenNav);
 
@@ -60,18 +60,9 @@ export class LoginService {
    * a refusal shows the service's text under "Invalid:", a failed call the generic error.
    */
   async signIn(inputData: CodeLoginRequest | PasswordLoginRequest): Promise<void> {
-    let reply: Reply<'login'> | undefined;
-    this.loading.show();
-    try {
-      reply = await this.validateUser(inputData);
-    } catch (error) {
-      logCallFailure(error);
-    } finally {
-      this.loading.hide();
-    }
-    if (!reply) {
-      this.util.presentGenericError();
-    } else if (isRecord(reply.userData)) {
+    const reply = await this.call.run(() => this.validateUser(inputData), 'generic-error');
+    if (!reply) return;
+    if (isRecord(reply.userData)) {
       this.session.storeUserSession(reply.userData);
       void this.start.copyConfig();
       void this.nav.push('MenuPage');

@@ -3,9 +3,20 @@ import { Injectable, inject } from '@angular/core';
 import type { Reply, SelfSignupRequest } from '../../contract';
 import { environment } from '../environments/environment';
 import { RegisterLabels, registerLabels } from './account-labels';
-import { RemoteCall } from './remote-call';
+import { RemoteCall, isOk } from './remote-call';
 import { SessionStore } from './session-store';
 import { UtilityService } from './utility.service';
+
+/**
+ * The service's reason when it declined to send a code: a reply whose `status` is there and
+ * is not 200, with a `message`. Any other reply, one without a `status` included, means the
+ * code is on its way.
+ */
+export function codeDeclined(reply: Reply<'getOTP'>): string | undefined {
+  const { status, message } = reply;
+  if (status === undefined || status === null || isOk(status)) return undefined;
+  return typeof message === 'string' ? message : undefined;
+}
 
 /**
  * The self-service account operations: the address lookups, the number lookup, one-time
@@ -45,7 +56,7 @@ export class RegisterService {
     });
   }
 
-  /** Asks the service to send a new one-time code to the number; the reply is not read. */
+  /** Asks the service to send a new one-time code to the number; see `codeDeclined`. */
   getOTP(mobileNo: string): Promise<Reply<'getOTP'>> {
     return this.remote.post('getOTP', { mobile_no: mobileNo, isProdEnv: this.util.getProdEnv() });
   }

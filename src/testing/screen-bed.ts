@@ -6,6 +6,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 
 import { ScreenNav } from '../platform/screen-nav';
 import { LoadingService } from '../services/loading.service';
+import { ScreenCall } from '../services/screen-call';
 import { ToastService } from '../services/toast.service';
 import { UtilityService } from '../services/utility.service';
 import { fakeNav } from './fakes';
@@ -19,7 +20,7 @@ export interface AppFakes {
 
 /**
  * Builds a screen as the app does: its own providers (a faked stack, the real `UtilityService`
- * and the given services, usually fakes) over the app-wide alert, overlay and toast fakes.
+ * and `ScreenCall`, and the given services, usually fakes) over the app-wide alert, overlay and toast fakes.
  */
 export function screenFixture<T>(
   screen: Type<T>,
@@ -27,7 +28,14 @@ export function screenFixture<T>(
   app: AppFakes,
 ): ComponentFixture<T> {
   TestBed.overrideComponent(screen, {
-    set: { providers: [{ provide: ScreenNav, useValue: fakeNav() }, UtilityService, ...services] },
+    set: {
+      providers: [
+        { provide: ScreenNav, useValue: fakeNav() },
+        UtilityService,
+        ScreenCall,
+        ...services,
+      ],
+    },
   });
   TestBed.configureTestingModule({
     providers: [

@@ -11,6 +11,7 @@ import { SessionStart } from '../../services/session-start.service';
 import { UtilityService } from '../../services/utility.service';
 import { fakeAlerts, fakeLoading, fakeNav, settle } from '../../testing/fakes';
 import { LoginLayout1 } from './login-layout-1';
+import { ScreenCall } from '../../services/screen-call';
 
 const UPDATE_APP = [
   'Update app:',
@@ -44,6 +45,7 @@ describe('LoginLayout1', () => {
         providers: [
           { provide: ScreenNav, useValue: nav },
           UtilityService,
+          ScreenCall,
           LoginService,
           SessionStart,
         ],

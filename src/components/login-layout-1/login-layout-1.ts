@@ -9,6 +9,7 @@ import type { NoParams } from '../../app/screen-names';
 import { PlatformInfo } from '../../platform/platform-info';
 import { ScreenNav } from '../../platform/screen-nav';
 import { LoginService } from '../../services/login.service';
+import { ScreenCall } from '../../services/screen-call';
 import {
   SessionStart,
   UPDATE_APP_TEXT,
@@ -33,7 +34,7 @@ export interface LoginLabels {
 @Component({
   selector: 'login-layout-1',
   imports: [IonContent, IonItem, IonInput, IonButton],
-  providers: [ScreenNav, UtilityService, LoginService, SessionStart],
+  providers: [ScreenNav, UtilityService, ScreenCall, LoginService, SessionStart],
   templateUrl: './login-layout-1.html',
   styleUrl: './login-layout-1.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

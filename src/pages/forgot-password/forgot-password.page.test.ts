@@ -7,6 +7,7 @@ import { LoadingService } from '../../services/loading.service';
 import { UtilityService } from '../../services/utility.service';
 import { fakeLoading, fakeNav, settle } from '../../testing/fakes';
 import { ForgotPasswordPage } from './forgot-password.page';
+import { ScreenCall } from '../../services/screen-call';
 
 describe('ForgotPasswordPage', () => {
   let fixture: ComponentFixture<ForgotPasswordPage>;
@@ -43,6 +44,7 @@ describe('ForgotPasswordPage', () => {
         providers: [
           { provide: ScreenNav, useValue: fakeNav() },
           { provide: UtilityService, useValue: util },
+          ScreenCall,
           { provide: ForgotPasswordService, useValue: passwords },
         ],
       },

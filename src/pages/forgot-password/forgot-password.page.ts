@@ -16,8 +16,8 @@ import type { ScreenParams } from '../../app/screen-names';
 import { NavBack } from '../../components/nav-back/nav-back';
 import { ScreenNav } from '../../platform/screen-nav';
 import { ForgotPasswordService } from '../../services/forgot-password.service';
-import { LoadingService } from '../../services/loading.service';
-import { isOk, logCallFailure } from '../../services/remote-call';
+import { isOk } from '../../services/remote-call';
+import { ScreenCall } from '../../services/screen-call';
 import { SessionStore } from '../../services/session-store';
 import { UtilityService } from '../../services/utility.service';
 
@@ -48,7 +48,7 @@ function isRefused(status: unknown): boolean {
     IonButton,
     NavBack,
   ],
-  providers: [ScreenNav, UtilityService, ForgotPasswordService],
+  providers: [ScreenNav, UtilityService, ScreenCall, ForgotPasswordService],
   templateUrl: './forgot-password.page.html',
   styleUrl: './forgot-password.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -64,7 +64,7 @@ export class ForgotPasswordPage {
 
   private readonly util = inject(UtilityService);
   private readonly passwords = inject(ForgotPasswordService);
-  private readonly loading = inject(LoadingService);
+  private readonly call = inject(ScreenCall);
   private readonly session = inject(SessionStore);
 
   constructor() {
@@ -85,8 +85,8 @@ export class ForgotPasswordPage {
 
   /** The old password's test, each time the field is committed; an empty one is tested too. */
   async validatePwd(): Promise<void> {
-    this.loading.show();
-    try {
+    // A failure leaves "Update" as it was: the old password was not judged.
+    await this.call.run(async () => {
       const reply = await this.passwords.validatePwd(this.regData.oldpassword);
       if (isRefused(reply.status)) {
         this.util.presentAlertController('Validation Error:', reply.message ?? '');
@@ -94,12 +94,7 @@ export class ForgotPasswordPage {
       } else {
         this.isUpdBtn.set(false);
       }
-    } catch (error) {
-      // "Update" keeps its state: the old password was not judged.
-      logCallFailure(error);
-    } finally {
-      this.loading.hide();
-    }
+    }, 'overlay-only');
   }
 
   /** The screen's own new-password rules; the first that fails is shown. */
@@ -130,18 +125,13 @@ export class ForgotPasswordPage {
     if (!this.validate(this.regData)) return;
     this.regData.user_id = Number.parseInt(this.session.get('User_Id') ?? '', 10);
     this.regData.mobileno = this.session.get('User_Mobile');
-    this.loading.show();
-    try {
+    await this.call.run(async () => {
       const reply = await this.passwords.updatePassword(this.regData);
       if (isOk(reply.status)) {
         this.util.showPopup('Password Update:', reply.message ?? '');
       } else {
         this.util.presentAlertController('Password Update:', reply.message ?? '');
       }
-    } catch (error) {
-      logCallFailure(error);
-    } finally {
-      this.loading.hide();
-    }
+    }, 'overlay-only');
   }
 }

@@ -13,6 +13,7 @@ import { SessionStart } from '../../services/session-start.service';
 import { UtilityService } from '../../services/utility.service';
 import { fakeAlerts, fakeLoading, fakeNav, settle } from '../../testing/fakes';
 import { ItemDetailsPageLogin } from './item-details-login.page';
+import { ScreenCall } from '../../services/screen-call';
 
 const SAME_VERSIONS = { data: [{ APP_VERSION: '0.1.1', APP_VERSION_ANDROID: '1.4' }] };
 const USER = {
@@ -67,6 +68,7 @@ describe('ItemDetailsPageLogin', () => {
         providers: [
           { provide: ScreenNav, useValue: nav },
           UtilityService,
+          ScreenCall,
           RegisterService,
           LoginService,
           { provide: SessionStart, useValue: start },
@@ -217,6 +219,14 @@ describe('ItemDetailsPageLogin', () => {
     expect(shown()).toEqual([['OTP:', 'OTP sent to your mobile number successfully!!!']]);
     expect(loading.hide).toHaveBeenCalledTimes(1);
     expect(page.verificationCode()).toBe('12');
+  });
+
+  it('"Resend" declined by the service shows its reason, sanitised, instead of "OTP:"', async () => {
+    replies['getOTP'] = async () => ({ status: 429, message: 'Wait<img src=x onerror=alert(1)>' });
+    await open().sendOTP();
+    await settle();
+    expect(shown()).toEqual([['Error:', 'Wait']]);
+    expect(loading.hide).toHaveBeenCalledTimes(1);
   });
 
   it('"Resend" failing in transport only takes the overlay down', async () => {

@@ -12,10 +12,9 @@ import type { ScreenParams } from '../../app/screen-names';
 import { NavBack } from '../../components/nav-back/nav-back';
 import { PlatformInfo } from '../../platform/platform-info';
 import { ScreenNav } from '../../platform/screen-nav';
-import { LoadingService } from '../../services/loading.service';
 import { LoginService } from '../../services/login.service';
-import { RegisterService } from '../../services/register.service';
-import { logCallFailure } from '../../services/remote-call';
+import { RegisterService, codeDeclined } from '../../services/register.service';
+import { ScreenCall } from '../../services/screen-call';
 import {
   SessionStart,
   UPDATE_APP_TEXT,
@@ -37,7 +36,7 @@ export function codeMissing(code: string): boolean {
 @Component({
   selector: 'page-item-details-login',
   imports: [IonHeader, IonToolbar, IonButtons, IonContent, IonItem, IonInput, IonButton, NavBack],
-  providers: [ScreenNav, UtilityService, RegisterService, LoginService, SessionStart],
+  providers: [ScreenNav, UtilityService, ScreenCall, RegisterService, LoginService, SessionStart],
   templateUrl: './item-details-login.page.html',
   styleUrl: './item-details-login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -50,7 +49,7 @@ export class ItemDetailsPageLogin implements OnInit {
   private readonly util = inject(UtilityService);
   private readonly login = inject(LoginService);
   private readonly register = inject(RegisterService);
-  private readonly loading = inject(LoadingService);
+  private readonly call = inject(ScreenCall);
   private readonly nav = inject(ScreenNav);
   private readonly start = inject(SessionStart);
   private readonly session = inject(SessionStore);
@@ -116,15 +115,10 @@ export class ItemDetailsPageLogin implements OnInit {
 
   /** "Resend": a new code to the same number; the field keeps what was typed. */
   async sendOTP(): Promise<void> {
-    this.loading.show();
-    try {
-      await this.register.getOTP(this.mobileNo());
-    } catch (error) {
-      logCallFailure(error);
-      return;
-    } finally {
-      this.loading.hide();
-    }
+    const reply = await this.call.run(() => this.register.getOTP(this.mobileNo()), 'overlay-only');
+    if (!reply) return;
+    const declined = codeDeclined(reply);
+    if (declined !== undefined) return this.util.presentAlertController('Error:', declined);
     this.util.presentAlertController('OTP:', 'OTP sent to your mobile number successfully!!!');
   }
 

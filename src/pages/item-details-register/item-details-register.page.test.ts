@@ -14,6 +14,7 @@ import { ToastService } from '../../services/toast.service';
 import { UtilityService } from '../../services/utility.service';
 import { fakeAlerts, fakeLoading, fakeNav, settle } from '../../testing/fakes';
 import { ItemDetailsPageRegister, TypedField } from './item-details-register.page';
+import { ScreenCall } from '../../services/screen-call';
 
 /** An alert as the screen builds it: buttons may take the prompt's values and keep it open. */
 interface Built {
@@ -122,6 +123,7 @@ describe('ItemDetailsPageRegister', () => {
         providers: [
           { provide: ScreenNav, useValue: nav },
           UtilityService,
+          ScreenCall,
           { provide: RegisterService, useValue: register },
           { provide: AddCustomerService, useValue: addCustomer },
         ],
@@ -356,6 +358,21 @@ describe('ItemDetailsPageRegister', () => {
       expect(steps.slice(-2)).toEqual(['getOTP', 'busy off']);
       expect(shown().map((a) => a.header)).toEqual(['Warning Message:']);
       expect(toast.presentToast).not.toHaveBeenCalled();
+    });
+
+    it('a declined code shows the service’s reason under "Error:", with no toast and no prompt', async () => {
+      register.getOTP.mockResolvedValueOnce({ status: 429, message: 'Too many codes asked for.' });
+      await chooseAddress();
+      fill();
+      await page.presentConfirm();
+      button(last(), 'Ok').handler?.();
+      await settle();
+      expect(shown().map((a) => [a.header, a.message])).toEqual([
+        ['Warning Message:', 'Will send a OTP to entered mobile no. Please check your mobile no.'],
+        ['Error:', 'Too many codes asked for.'],
+      ]);
+      expect(toast.presentToast).not.toHaveBeenCalled();
+      expect(loading.hide).toHaveBeenCalledTimes(loading.show.mock.calls.length);
     });
 
     it('"Cancel" on the prompt ends the road; "Register" again sends a new lookup and a new code', async () => {

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -26,9 +18,10 @@ import type { ScreenParams } from '../../app/screen-names';
 import { NavBack } from '../../components/nav-back/nav-back';
 import { ScreenNav } from '../../platform/screen-nav';
 import { AddCustomerService } from '../../services/add-customer.service';
-import { LoadingService } from '../../services/loading.service';
-import { RegisterService } from '../../services/register.service';
-import { firstRecord, isOk, logCallFailure, rowsOf } from '../../services/remote-call';
+import { AddressChain, selfServiceLookups } from '../../services/address-chain';
+import { RegisterService, codeDeclined } from '../../services/register.service';
+import { isOk, logCallFailure } from '../../services/remote-call';
+import { ScreenCall } from '../../services/screen-call';
 import { ToastService } from '../../services/toast.service';
 import { UtilityService } from '../../services/utility.service';
 import { newRegistration } from './registration-record';
@@ -58,7 +51,7 @@ interface PromptValues {
     IonButton,
     NavBack,
   ],
-  providers: [ScreenNav, UtilityService, RegisterService, AddCustomerService],
+  providers: [ScreenNav, UtilityService, ScreenCall, RegisterService, AddCustomerService],
   templateUrl: './item-details-register.page.html',
   styleUrl: './item-details-register.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -69,7 +62,7 @@ export class ItemDetailsPageRegister implements OnInit {
   private readonly util = inject(UtilityService);
   private readonly register = inject(RegisterService);
   private readonly addCustomer = inject(AddCustomerService);
-  private readonly loading = inject(LoadingService);
+  private readonly call = inject(ScreenCall);
   private readonly toast = inject(ToastService);
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
@@ -77,69 +70,37 @@ export class ItemDetailsPageRegister implements OnInit {
 
   protected readonly labels = this.register.getDataForLayout1();
   readonly regData = signal<SelfSignupRequest>(newRegistration(this.util.getProdEnv()));
-  readonly areaData = signal<Reply<'getBuildingName'> | undefined>(undefined);
-  readonly areaBlockData = signal<Reply<'getBlockName'> | undefined>(undefined);
-  readonly routeData = signal<Reply<'getRouteId'> | undefined>(undefined);
-  /** The owner of the chosen block, from its route reply. */
-  admin_id: Id | undefined;
+  private readonly address = new AddressChain({
+    form: this.regData,
+    lookups: selfServiceLookups(this.register, this.addCustomer),
+    // A failed block list leaves no blocks of the building before; a block without a route
+    // row has no route or owner, so the last block's must not stay.
+    rules: { blockLookup: 'covered', oldBlocks: 'dropped', routeWithoutRow: 'cleared' },
+  });
+  readonly areaData = this.address.buildingReply;
+  readonly areaBlockData = this.address.blockReply;
+  readonly buildings = this.address.buildings;
+  readonly blocks = this.address.blocks;
 
-  readonly buildings = computed(() => rowsOf(this.areaData()?.items));
-  readonly blocks = computed(() => rowsOf(this.areaBlockData()?.items));
+  /** The owner of the chosen block, from its route reply. */
+  get admin_id(): Id | undefined {
+    return this.address.owner();
+  }
 
   async ngOnInit(): Promise<void> {
-    this.loading.show();
-    try {
-      this.areaData.set(await this.register.getBuildingName());
-    } catch (error) {
-      logCallFailure(error);
-      this.util.presentGenericError();
-    } finally {
-      this.loading.hide();
-    }
+    await this.call.run(() => this.address.loadBuildings(), 'generic-error');
   }
 
   onField(field: TypedField, value: string | null | undefined): void {
     this.regData.update((data) => ({ ...data, [field]: value ?? '' }));
   }
 
-  /** A building was chosen: what was chosen under another building no longer applies. */
-  async getBlockName(building: string): Promise<void> {
-    this.regData.update((data) => ({
-      ...data,
-      buildingName: building,
-      blockName: '',
-      routeId: '',
-    }));
-    this.admin_id = undefined;
-    this.areaBlockData.set(undefined);
-    this.routeData.set(undefined);
-    this.loading.show();
-    try {
-      this.areaBlockData.set(await this.register.getBlockName(building));
-    } catch (error) {
-      logCallFailure(error);
-      this.util.presentGenericError();
-    } finally {
-      this.loading.hide();
-    }
+  getBlockName(building: string): Promise<void> {
+    return this.address.chooseBuilding(building);
   }
 
-  async getRouteId(block: string): Promise<void> {
-    this.regData.update((data) => ({ ...data, blockName: block }));
-    this.loading.show();
-    try {
-      const reply = await this.addCustomer.getRouteId(block);
-      this.routeData.set(reply);
-      // A block without a route row has no route or owner: the last block's must not stay.
-      const row = firstRecord(reply.items);
-      this.regData.update((data) => ({ ...data, routeId: row?.ROUTE_ID ?? '' }));
-      this.admin_id = row?.ADMIN_ID;
-    } catch (error) {
-      logCallFailure(error);
-      this.util.presentGenericError();
-    } finally {
-      this.loading.hide();
-    }
+  getRouteId(block: string): Promise<void> {
+    return this.address.chooseBlock(block);
   }
 
   /** "Register": the form check, then a warning that a code will be sent. */
@@ -188,16 +149,14 @@ export class ItemDetailsPageRegister implements OnInit {
   }
 
   async sendOtp(): Promise<void> {
-    this.loading.show();
-    try {
-      await this.register.getOTP(this.regData().mobileno);
-    } catch (error) {
-      // A code that could not be sent only takes the overlay down.
-      logCallFailure(error);
-      return;
-    } finally {
-      this.loading.hide();
-    }
+    // A code that could not be sent only takes the overlay down.
+    const reply = await this.call.run(
+      () => this.register.getOTP(this.regData().mobileno),
+      'overlay-only',
+    );
+    if (!reply) return;
+    const declined = codeDeclined(reply);
+    if (declined !== undefined) return this.util.presentAlertController('Error:', declined);
     this.toast.presentToast('OTP sent to your mobile successfully!!!');
     await this.presentPrompt();
   }

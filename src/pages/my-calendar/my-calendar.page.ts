@@ -31,9 +31,9 @@ import type { ScreenParams } from '../../app/screen-names';
 import { CalendarPick, CalendarWidget, DayMark } from '../../components/calendar/calendar';
 import { NavBack } from '../../components/nav-back/nav-back';
 import { ScreenNav } from '../../platform/screen-nav';
-import { LoadingService } from '../../services/loading.service';
 import { MyCalendarService } from '../../services/my-calendar.service';
 import { logCallFailure } from '../../services/remote-call';
+import { ScreenCall } from '../../services/screen-call';
 import { SessionStore } from '../../services/session-store';
 import { ToastService } from '../../services/toast.service';
 import { UtilityService } from '../../services/utility.service';
@@ -76,7 +76,7 @@ const titlePart = (value: string | undefined) => (value ? `| ${value}` : '');
     CalendarWidget,
     DeliveryLines,
   ],
-  providers: [ScreenNav, UtilityService, MyCalendarService],
+  providers: [ScreenNav, UtilityService, ScreenCall, MyCalendarService],
   templateUrl: './my-calendar.page.html',
   styleUrl: './my-calendar.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -86,7 +86,7 @@ export class MyCalendarPage implements OnInit {
 
   private readonly calendar = inject(MyCalendarService);
   private readonly util = inject(UtilityService);
-  private readonly loading = inject(LoadingService);
+  private readonly call = inject(ScreenCall);
   private readonly toast = inject(ToastService);
   private readonly session = inject(SessionStore);
 
@@ -202,18 +202,11 @@ export class MyCalendarPage implements OnInit {
     if (!record) return;
     record.quantity = this.quantity();
     record.SUser_Id = this.SUser_Id();
-    this.loading.show();
-    let reply;
-    try {
-      reply = await this.calendar.postDataForSubscription(record);
-    } catch (error) {
-      logCallFailure(error);
-      this.util.presentGenericError();
-      return;
-    } finally {
-      this.loading.hide();
-    }
-    const subsData = reply.subsData;
+    const reply = await this.call.run(
+      () => this.calendar.postDataForSubscription(record),
+      'generic-error',
+    );
+    const subsData = reply?.subsData;
     if (!subsData) return;
     if (isAdded(subsData)) {
       void this.getCalendarData();

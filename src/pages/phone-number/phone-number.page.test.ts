@@ -8,6 +8,7 @@ import { SessionStart } from '../../services/session-start.service';
 import { UtilityService } from '../../services/utility.service';
 import { fakeLoading, fakeNav, settle } from '../../testing/fakes';
 import { PhoneNumberPage } from './phone-number.page';
+import { ScreenCall } from '../../services/screen-call';
 
 describe('PhoneNumberPage', () => {
   let page: PhoneNumberPage;
@@ -38,6 +39,7 @@ describe('PhoneNumberPage', () => {
         providers: [
           { provide: ScreenNav, useValue: nav },
           { provide: UtilityService, useValue: util },
+          ScreenCall,
           { provide: RegisterService, useValue: register },
           { provide: SessionStart, useValue: start },
         ],
@@ -117,6 +119,19 @@ describe('PhoneNumberPage', () => {
     expect(loading.hide).toHaveBeenCalledTimes(1);
     expect(util.presentAlertController).not.toHaveBeenCalled();
     expect(util.presentActionAlert).not.toHaveBeenCalled();
+  });
+
+  it('shows a declined code request under "Error:" and opens no popup, so the code screen stays shut', async () => {
+    register.verifyUser.mockResolvedValue({ status: 201 });
+    register.getOTP.mockResolvedValue({ status: 429, message: 'Too many codes asked for.' });
+    page.onMobileInput('9876543210');
+    await page.verifyUser();
+    expect(util.presentAlertController.mock.calls).toEqual([
+      ['Error:', 'Too many codes asked for.'],
+    ]);
+    expect(util.presentActionAlert).not.toHaveBeenCalled();
+    expect(nav.push).not.toHaveBeenCalled();
+    expect([loading.show.mock.calls.length, loading.hide.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('opens registration without parameters', () => {

@@ -9,9 +9,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import type { ScreenParams } from '../../app/screen-names';
 import { ScreenNav } from '../../platform/screen-nav';
-import { LoadingService } from '../../services/loading.service';
-import { RegisterService } from '../../services/register.service';
-import { isOk, logCallFailure } from '../../services/remote-call';
+import { RegisterService, codeDeclined } from '../../services/register.service';
+import { isOk } from '../../services/remote-call';
+import { ScreenCall } from '../../services/screen-call';
 import { SessionStart } from '../../services/session-start.service';
 import { UtilityService } from '../../services/utility.service';
 import { readsAsNonZeroNumber } from '../../lib/validate';
@@ -20,7 +20,7 @@ import { readsAsNonZeroNumber } from '../../lib/validate';
 @Component({
   selector: 'page-phone-number',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonItem, IonInput, IonButton],
-  providers: [ScreenNav, UtilityService, RegisterService, SessionStart],
+  providers: [ScreenNav, UtilityService, ScreenCall, RegisterService, SessionStart],
   templateUrl: './phone-number.page.html',
   styleUrl: './phone-number.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -31,7 +31,7 @@ export class PhoneNumberPage implements OnInit {
 
   private readonly util = inject(UtilityService);
   private readonly register = inject(RegisterService);
-  private readonly loading = inject(LoadingService);
+  private readonly call = inject(ScreenCall);
   private readonly nav = inject(ScreenNav);
   private readonly start = inject(SessionStart);
 
@@ -61,8 +61,8 @@ export class PhoneNumberPage implements OnInit {
       this.util.presentAlertController(this.util.inputError, 'Mobile no should be numeric');
       return;
     }
-    this.loading.show();
-    try {
+    // A failed lookup or code request only takes the overlay down.
+    await this.call.run(async () => {
       const reply = await this.register.verifyUser(mobileNo);
       if (isOk(reply.status)) {
         this.util.presentAlertController(
@@ -72,17 +72,13 @@ export class PhoneNumberPage implements OnInit {
         return;
       }
       await this.sendOtp();
-    } catch (error) {
-      // A failed lookup or code request only takes the overlay down.
-      logCallFailure(error);
-    } finally {
-      this.loading.hide();
-    }
+    }, 'overlay-only');
   }
 
   /** Asks for a code to the number the field holds now; runs under the caller's overlay. */
   async sendOtp(): Promise<void> {
-    await this.register.getOTP(this.mobileNo());
+    const declined = codeDeclined(await this.register.getOTP(this.mobileNo()));
+    if (declined !== undefined) return this.util.presentAlertController('Error:', declined);
     this.showPopup('OTP:', 'OTP sent to your mobile number successfully!!!');
   }
 

@@ -22,9 +22,9 @@ import type { Id } from '../../../contract';
 import type { ScreenParams } from '../../app/screen-names';
 import { environment } from '../../environments/environment';
 import { ScreenNav } from '../../platform/screen-nav';
-import { LoadingService } from '../../services/loading.service';
 import { MyCalendarService } from '../../services/my-calendar.service';
-import { isOk, logCallFailure } from '../../services/remote-call';
+import { isOk } from '../../services/remote-call';
+import { ScreenCall } from '../../services/screen-call';
 import { SessionStore } from '../../services/session-store';
 import { SubscriptionService } from '../../services/subscription.service';
 import { ToastService } from '../../services/toast.service';
@@ -64,7 +64,7 @@ function isNotFound(status: unknown): boolean {
     IonCardContent,
     SelectDatesDialog,
   ],
-  providers: [ScreenNav, UtilityService, MyCalendarService, SubscriptionService],
+  providers: [ScreenNav, UtilityService, ScreenCall, MyCalendarService, SubscriptionService],
   templateUrl: './subscription.page.html',
   styleUrl: './subscription.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -76,7 +76,7 @@ export class SubscriptionPage {
   private readonly util = inject(UtilityService);
   private readonly calendar = inject(MyCalendarService);
   private readonly subscriptions = inject(SubscriptionService);
-  private readonly loading = inject(LoadingService);
+  private readonly call = inject(ScreenCall);
   private readonly toast = inject(ToastService);
   private readonly session = inject(SessionStore);
   private readonly alertCtrl = inject(AlertController);
@@ -101,24 +101,26 @@ export class SubscriptionPage {
   }
 
   async getSubscriptions(): Promise<void> {
-    const reply = await this.send(() =>
-      this.calendar.getSubscriptions({
-        prod_id: '',
-        status: 'subscrp',
-        arrData: '',
-        prodData: '',
-        quantity: '',
-        fromDate: '',
-        editQty: '',
-        toDate: '',
-        user_id: '',
-        token: '',
-        admin_id: '',
-        isAlternative: '',
-        alt_qty: '',
-        user_type: '',
-        isProdEnv: this.util.getProdEnv(),
-      }),
+    const reply = await this.call.run(
+      () =>
+        this.calendar.getSubscriptions({
+          prod_id: '',
+          status: 'subscrp',
+          arrData: '',
+          prodData: '',
+          quantity: '',
+          fromDate: '',
+          editQty: '',
+          toDate: '',
+          user_id: '',
+          token: '',
+          admin_id: '',
+          isAlternative: '',
+          alt_qty: '',
+          user_type: '',
+          isProdEnv: this.util.getProdEnv(),
+        }),
+      'generic-error',
     );
     if (!reply) return;
     const rows: unknown = 'items' in reply ? reply.items : undefined;
@@ -126,14 +128,16 @@ export class SubscriptionPage {
   }
 
   async pauseSubscription(item: SubscriptionCard, sub_type: 'pause' | 'resume'): Promise<void> {
-    const reply = await this.send(() =>
-      this.subscriptions.pauseSubscription({
-        prod_id: item.PROD_ID ?? '',
-        user_id: '',
-        token: '',
-        sub_type,
-        isProdEnv: this.util.getProdEnv(),
-      }),
+    const reply = await this.call.run(
+      () =>
+        this.subscriptions.pauseSubscription({
+          prod_id: item.PROD_ID ?? '',
+          user_id: '',
+          token: '',
+          sub_type,
+          isProdEnv: this.util.getProdEnv(),
+        }),
+      'generic-error',
     );
     if (!reply) return;
     if (isOk(reply.status)) {
@@ -167,23 +171,25 @@ export class SubscriptionPage {
       this.util.presentAlertController('Quantity', 'Quantity should be greater than or equal to 0');
       return;
     }
-    const reply = await this.send(() =>
-      this.calendar.postDataForSubscriptionEdit({
-        sub_id: '',
-        edit_qty: '',
-        prod_id: this.prodId,
-        arrData: '',
-        // Undefined until the dialog has closed once: left out of the request.
-        fromDate,
-        toDate,
-        edit_all_qty: qty,
-        status: '',
-        updateStatus: 'Subscription',
-        user_id: '',
-        token: '',
-        user_type: '',
-        isProdEnv: this.util.getProdEnv(),
-      }),
+    const reply = await this.call.run(
+      () =>
+        this.calendar.postDataForSubscriptionEdit({
+          sub_id: '',
+          edit_qty: '',
+          prod_id: this.prodId,
+          arrData: '',
+          // Undefined until the dialog has closed once: left out of the request.
+          fromDate,
+          toDate,
+          edit_all_qty: qty,
+          status: '',
+          updateStatus: 'Subscription',
+          user_id: '',
+          token: '',
+          user_type: '',
+          isProdEnv: this.util.getProdEnv(),
+        }),
+      'generic-error',
     );
     if (!reply) return;
     if (isOk(reply.status)) {
@@ -214,13 +220,15 @@ export class SubscriptionPage {
   }
 
   async deleteSubscription(item: SubscriptionCard): Promise<void> {
-    const reply = await this.send(() =>
-      this.subscriptions.deleteSubscription({
-        prod_id: item.PROD_ID ?? '',
-        user_id: '',
-        token: '',
-        isProdEnv: this.util.getProdEnv(),
-      }),
+    const reply = await this.call.run(
+      () =>
+        this.subscriptions.deleteSubscription({
+          prod_id: item.PROD_ID ?? '',
+          user_id: '',
+          token: '',
+          isProdEnv: this.util.getProdEnv(),
+        }),
+      'generic-error',
     );
     if (!reply) return;
     if (isOk(reply.status)) {
@@ -231,24 +239,6 @@ export class SubscriptionPage {
       void this.getSubscriptions();
     } else {
       this.toast.presentToast('Subscription not deleted');
-    }
-  }
-
-  /**
-   * One request under the busy overlay. The overlay is down before the reply is read, so a
-   * reload started by the reply keeps its own. A transport failure is logged, shows the
-   * generic error alert and gives undefined.
-   */
-  private async send<T>(call: () => Promise<T>): Promise<T | undefined> {
-    this.loading.show();
-    try {
-      return await call();
-    } catch (error) {
-      logCallFailure(error);
-      this.util.presentGenericError();
-      return undefined;
-    } finally {
-      this.loading.hide();
     }
   }
 }

@@ -293,6 +293,19 @@ describe('UpdateProfilePage', () => {
       });
     });
 
+    it('"Send OTP" declined by the service shows its reason instead of "OTP", and enables itself again', async () => {
+      register.verifyUser.mockResolvedValue({ status: 200 });
+      register.getOTP.mockResolvedValue({ status: 429, message: 'Too many codes asked for.' });
+      loading.hide.mockClear();
+      await page.verifyUser();
+      await settle();
+      expect(alerts.shown.map((a) => [a.header, a.message])).toEqual([
+        ['Error:', 'Too many codes asked for.'],
+      ]);
+      expect(page.sendBtn()).toBe(false);
+      expect(loading.hide).toHaveBeenCalledTimes(1);
+    });
+
     it.each([
       [200, ['OTP'], ['9123456789']],
       ['200', ['OTP'], ['9123456789']],

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -19,9 +27,10 @@ import type { ScreenParams } from '../../app/screen-names';
 import { NavBack } from '../../components/nav-back/nav-back';
 import { ScreenNav } from '../../platform/screen-nav';
 import { AddCustomerService } from '../../services/add-customer.service';
-import { LoadingService } from '../../services/loading.service';
-import { RegisterService } from '../../services/register.service';
-import { firstRecord, isOk, logCallFailure, rowsOf } from '../../services/remote-call';
+import { AddressChain, selfServiceLookups } from '../../services/address-chain';
+import { RegisterService, codeDeclined } from '../../services/register.service';
+import { firstRecord, isOk } from '../../services/remote-call';
+import { ScreenCall } from '../../services/screen-call';
 import { SessionStore, toStoredText } from '../../services/session-store';
 import { ToastService } from '../../services/toast.service';
 import { ProfileRecord, UpdateProfileService } from '../../services/update-profile.service';
@@ -39,12 +48,9 @@ function custTypeOf(value: unknown, fallback: CustType): CustType {
   return text === '1' || text === '0' ? text : fallback;
 }
 
-/** The names of a lookup's rows; a reply without rows gives no choices. */
-function namesOf<R>(
-  rows: readonly R[] | undefined,
-  name: (row: R) => string | undefined,
-): string[] {
-  return rowsOf(rows).map((row) => toStoredText(name(row)));
+/** The names of a lookup's rows, as the selects offer them. */
+function namesOf<R>(rows: readonly R[], name: (row: R) => string | undefined): string[] {
+  return rows.map((row) => toStoredText(name(row)));
 }
 
 /**
@@ -70,7 +76,14 @@ function namesOf<R>(
     IonButton,
     NavBack,
   ],
-  providers: [ScreenNav, UtilityService, UpdateProfileService, RegisterService, AddCustomerService],
+  providers: [
+    ScreenNav,
+    UtilityService,
+    ScreenCall,
+    UpdateProfileService,
+    RegisterService,
+    AddCustomerService,
+  ],
   templateUrl: './update-profile.page.html',
   styleUrl: './update-profile.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -82,7 +95,7 @@ export class UpdateProfilePage implements OnInit {
   private readonly profile = inject(UpdateProfileService);
   private readonly register = inject(RegisterService);
   private readonly addCustomer = inject(AddCustomerService);
-  private readonly loading = inject(LoadingService);
+  private readonly call = inject(ScreenCall);
   private readonly toast = inject(ToastService);
   private readonly session = inject(SessionStore);
   private readonly alertCtrl = inject(AlertController);
@@ -109,8 +122,17 @@ export class UpdateProfilePage implements OnInit {
   protected readonly isMobileNoChanged = signal(false);
   /** True while a code request is under way. */
   readonly sendBtn = signal(false);
-  protected readonly buildings = signal<string[]>([]);
-  readonly blocks = signal<string[]>([]);
+  private readonly address = new AddressChain({
+    form: this.regData,
+    lookups: selfServiceLookups(this.register, this.addCustomer),
+    // A building's blocks come without the overlay; a failed list leaves the options as they
+    // were, and a route reply without a route leaves the route id.
+    rules: { blockLookup: 'quiet', oldBlocks: 'kept', routeWithoutRow: 'kept' },
+  });
+  protected readonly buildings = computed(() =>
+    namesOf(this.address.buildings(), (row) => row.BUILDING_NAME),
+  );
+  readonly blocks = computed(() => namesOf(this.address.blocks(), (row) => row.BLOCK_NAME));
 
   /** The customer acted for; none for one's own profile. */
   SUser_Id: Id | undefined;
@@ -129,51 +151,26 @@ export class UpdateProfilePage implements OnInit {
 
   /** Opening: buildings, then the profile, then the blocks of the loaded building. */
   async getUsers(): Promise<void> {
-    let building: string | undefined;
-    let blocks: ReturnType<RegisterService['getBlockName']> | undefined;
-    this.loading.show();
-    try {
-      const buildings = await this.register.getBuildingName();
-      this.buildings.set(namesOf(buildings.items, (row) => row.BUILDING_NAME));
+    const opened = await this.call.run(async () => {
+      await this.address.loadBuildings();
       const reply = await this.profile.getUser(this.SUser_Id);
       const user = firstRecord(reply.users);
-      if (!user) return;
+      if (!user) return undefined;
       this.takeProfile(user);
-      building = this.regData().buildingName;
-      blocks = this.register.getBlockName(building);
-    } catch (error) {
-      logCallFailure(error);
-    } finally {
       // Down as soon as the block request is out: the block list arrives without it.
-      this.loading.hide();
-    }
-    if (blocks && building !== undefined) {
-      await this.takeBlocks(building, blocks, () => this.patch({ blockName: this.oldBlockName }));
-    }
+      return { blocks: this.address.listBlocks(this.regData().buildingName) };
+    }, 'overlay-only');
+    if (opened && (await opened.blocks)) this.patch({ blockName: this.oldBlockName });
   }
 
   /** A building picked: its blocks are fetched, and nothing of the other building's address stays. */
-  async getBlockName(building: string): Promise<void> {
-    if (building === this.regData().buildingName) return;
-    this.patch({ buildingName: building, blockName: '', routeId: '' });
-    await this.takeBlocks(building, this.register.getBlockName(building));
+  getBlockName(building: string): Promise<void> {
+    return this.address.chooseBuilding(building);
   }
 
   /** A block picked: its route. */
-  async getRouteId(block: string): Promise<void> {
-    this.patch({ blockName: block });
-    this.loading.show();
-    try {
-      const reply = await this.addCustomer.getRouteId(block);
-      const route = firstRecord(reply.items)?.ROUTE_ID;
-      // A reply for a block no longer picked, or without a row, changes nothing.
-      if (route !== undefined && this.regData().blockName === block) this.patch({ routeId: route });
-    } catch (error) {
-      logCallFailure(error);
-      this.util.presentGenericError();
-    } finally {
-      this.loading.hide();
-    }
+  getRouteId(block: string): Promise<void> {
+    return this.address.chooseBlock(block);
   }
 
   onInput(field: TextField, value: unknown): void {
@@ -196,25 +193,21 @@ export class UpdateProfilePage implements OnInit {
   async verifyUser(): Promise<void> {
     if (!this.util.validate(this.regData())) return;
     this.sendBtn.set(true);
-    this.loading.show();
-    try {
+    await this.call.run(async () => {
       const reply = await this.register.verifyUser(this.regData().mobileno);
       if (isOk(reply.status)) {
         await this.sendOtp();
       } else {
         this.util.presentAlertController('Validation Error:', reply.message ?? '');
       }
-    } catch (error) {
-      logCallFailure(error);
-    } finally {
-      this.loading.hide();
-      this.sendBtn.set(false);
-    }
+    }, 'overlay-only');
+    this.sendBtn.set(false);
   }
 
   /** Asks for a code to the number the field holds now; runs under the caller's overlay. */
   async sendOtp(): Promise<void> {
-    await this.register.getOTP(this.regData().mobileno);
+    const declined = codeDeclined(await this.register.getOTP(this.regData().mobileno));
+    if (declined !== undefined) return this.util.presentAlertController('Error:', declined);
     this.util.presentAlertController('OTP', 'OTP sent to your mobile successfully!!!');
   }
 
@@ -264,8 +257,7 @@ export class UpdateProfilePage implements OnInit {
       this.patch({ verifyStatus: 0 });
     }
     const record = this.regData();
-    this.loading.show();
-    try {
+    await this.call.run(async () => {
       const reply = await this.profile.updateProfile(record);
       if (isOk(reply.status)) {
         // A staff member saving a customer's profile leaves their own session alone.
@@ -274,11 +266,7 @@ export class UpdateProfilePage implements OnInit {
       } else {
         this.util.presentAlertController('User Profile:', reply.message ?? '');
       }
-    } catch (error) {
-      logCallFailure(error);
-    } finally {
-      this.loading.hide();
-    }
+    }, 'overlay-only');
   }
 
   private takeProfile(user: UserRecord): void {
@@ -298,22 +286,6 @@ export class UpdateProfilePage implements OnInit {
     this.oldBlockName = loaded.blockName;
     this.oldFlatNo = loaded.flatno;
     this.oldMobileNo = loaded.mobileno;
-  }
-
-  /** A block list becomes the options, unless another building was picked meanwhile. */
-  private async takeBlocks(
-    building: string,
-    request: ReturnType<RegisterService['getBlockName']>,
-    then?: () => void,
-  ): Promise<void> {
-    try {
-      const reply = await request;
-      if (this.regData().buildingName !== building) return;
-      this.blocks.set(namesOf(reply.items, (row) => row.BLOCK_NAME));
-      then?.();
-    } catch (error) {
-      logCallFailure(error);
-    }
   }
 
   private addressChanged(): boolean {

@@ -27,9 +27,9 @@ import type {
   TypedQuantity,
 } from '../../../../contract';
 import { environment } from '../../../environments/environment';
-import { LoadingService } from '../../../services/loading.service';
 import { MyCalendarService } from '../../../services/my-calendar.service';
-import { isOk, logCallFailure, rowsOf } from '../../../services/remote-call';
+import { isOk, rowsOf } from '../../../services/remote-call';
+import { ScreenCall } from '../../../services/screen-call';
 import { SessionStore } from '../../../services/session-store';
 import { ToastService } from '../../../services/toast.service';
 import { UtilityService } from '../../../services/utility.service';
@@ -58,7 +58,7 @@ export class DeliveryLines {
 
   private readonly calendar = inject(MyCalendarService);
   private readonly util = inject(UtilityService);
-  private readonly loading = inject(LoadingService);
+  private readonly call = inject(ScreenCall);
   private readonly toast = inject(ToastService);
   private readonly session = inject(SessionStore);
 
@@ -98,8 +98,7 @@ export class DeliveryLines {
   async getSubscriptions(record: CalendarLinesRequest): Promise<void> {
     record.SUser_Id = this.suserId();
     this.record = record;
-    this.loading.show();
-    try {
+    await this.call.run(async () => {
       const reply = await this.calendar.getSubscriptions(record);
       this.rowQty = new WeakMap();
       this.subscriptionData.set(reply);
@@ -110,12 +109,7 @@ export class DeliveryLines {
         this.showListView.set(true);
       }
       this.updBtnDsb.set(items.length === 0);
-    } catch (error) {
-      logCallFailure(error);
-      this.util.presentGenericError();
-    } finally {
-      this.loading.hide();
-    }
+    }, 'generic-error');
   }
 
   async showProdDtlFun(): Promise<void> {
@@ -124,17 +118,11 @@ export class DeliveryLines {
     this.showProdDtl.set(expanding);
     const record = this.record;
     if (!expanding || !record) return;
-    this.loading.show();
-    try {
-      this.prodSubsData.set(
-        await this.calendar.getSubscribedProductsList(productsBody(record, this.suserId())),
-      );
-    } catch (error) {
-      logCallFailure(error);
-      this.util.presentGenericError();
-    } finally {
-      this.loading.hide();
-    }
+    const reply = await this.call.run(
+      () => this.calendar.getSubscribedProductsList(productsBody(record, this.suserId())),
+      'generic-error',
+    );
+    if (reply) this.prodSubsData.set(reply);
   }
 
   onRowQty(line: DeliveryLine, value: unknown): void {
@@ -217,18 +205,9 @@ export class DeliveryLines {
 
   /** Sends one change; a success reloads the marks and the lines, a refusal says why. */
   private async change(send: () => Promise<ReplyEnvelope>, logRefusal = false): Promise<void> {
-    let reply: ReplyEnvelope;
-    this.loading.show();
-    try {
-      reply = await send();
-    } catch (error) {
-      logCallFailure(error);
-      this.util.presentGenericError();
-      return;
-    } finally {
-      // Down before the reload, which puts up its own.
-      this.loading.hide();
-    }
+    // Down before the reload, which puts up its own.
+    const reply = await this.call.run(send, 'generic-error');
+    if (!reply) return;
     if (isOk(reply.status)) {
       this.toast.presentToastBottom(reply.message ?? '');
       this.changed.emit();

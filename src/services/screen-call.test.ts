@@ -1,0 +1,87 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
+
+import { fakeLoading } from '../testing/fakes';
+import { LoadingService } from './loading.service';
+import { CallFailure, ScreenCall } from './screen-call';
+import { UtilityService } from './utility.service';
+
+describe('ScreenCall', () => {
+  let call: ScreenCall;
+  let steps: string[];
+  let warn: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    steps = [];
+    const loading = fakeLoading();
+    loading.show.mockImplementation(() => steps.push('busy on'));
+    loading.hide.mockImplementation(() => steps.push('busy off'));
+    const util = { presentGenericError: vi.fn(() => steps.push('generic error')) };
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        ScreenCall,
+        { provide: LoadingService, useValue: loading },
+        { provide: UtilityService, useValue: util },
+      ],
+    });
+    call = TestBed.inject(ScreenCall);
+  });
+
+  afterEach(() => warn.mockRestore());
+
+  it('covers the work and the reading inside it, and hands back what the work gave', async () => {
+    const reply = await call.run(async () => {
+      steps.push('request');
+      await Promise.resolve();
+      steps.push('read');
+      return { status: 200 as const };
+    }, 'generic-error');
+    expect(reply).toEqual({ status: 200 });
+    expect(steps).toEqual(['busy on', 'request', 'read', 'busy off']);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  const offline = new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: '/api/x' });
+  const own = vi.fn((error: unknown) => steps.push(`own ${(error as Error).message}`));
+
+  it.each<[string, CallFailure, () => Promise<unknown>, string[]]>([
+    [
+      'a failed request, generic error',
+      'generic-error',
+      () => Promise.reject(offline),
+      ['busy on', 'generic error', 'busy off'],
+    ],
+    [
+      'a failed request, overlay only',
+      'overlay-only',
+      () => Promise.reject(offline),
+      ['busy on', 'busy off'],
+    ],
+    [
+      'a reader that throws, the screen’s own handling',
+      own,
+      async () => {
+        await Promise.resolve({});
+        throw new Error('bad row');
+      },
+      ['busy on', 'own bad row', 'busy off'],
+    ],
+    [
+      'a reader that throws, generic error',
+      'generic-error',
+      async () => {
+        throw new TypeError('no items');
+      },
+      ['busy on', 'generic error', 'busy off'],
+    ],
+  ])(
+    '%s: logged, answered, the overlay down once, undefined',
+    async (_label, failure, work, expected) => {
+      expect(await call.run(work, failure)).toBeUndefined();
+      expect(steps).toEqual(expected);
+      expect(warn).toHaveBeenCalledTimes(1);
+    },
+  );
+});

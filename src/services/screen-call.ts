@@ -1,0 +1,41 @@
+import { Injectable, inject } from '@angular/core';
+
+import { LoadingService } from './loading.service';
+import { logCallFailure } from './remote-call';
+import { UtilityService } from './utility.service';
+
+/**
+ * What a failed call shows once it is logged: the generic error alert, nothing but the
+ * overlay going down, or the screen's own handling of the error.
+ */
+export type CallFailure = 'generic-error' | 'overlay-only' | ((error: unknown) => void);
+
+/**
+ * A screen's remote call under the busy overlay: shown before the work starts, hidden exactly
+ * once when it ends, whichever way it ends. The work is the request and whatever part of
+ * reading its reply must still happen under the overlay; what is read after the overlay is
+ * down goes after `run`. Each screen provides its own, bound to its `UtilityService`.
+ */
+@Injectable()
+export class ScreenCall {
+  private readonly loading = inject(LoadingService);
+  private readonly util = inject(UtilityService);
+
+  /**
+   * Resolves with what the work gave, or with undefined when it failed (a rejected request or
+   * a throwing reader alike): the failure is then logged and answered as `failure` says.
+   */
+  async run<T>(work: () => Promise<T>, failure: CallFailure): Promise<T | undefined> {
+    this.loading.show();
+    try {
+      return await work();
+    } catch (error) {
+      logCallFailure(error);
+      if (failure === 'generic-error') this.util.presentGenericError();
+      else if (typeof failure === 'function') failure(error);
+      return undefined;
+    } finally {
+      this.loading.hide();
+    }
+  }
+}
