@@ -33,6 +33,7 @@ const SESSIONLESS: readonly OperationName[] = [
   'signup',
   'sendSMSForNewCust',
   'updatePassword',
+  'getAdvImages',
   'getCategories',
   'getSubCategories',
   'sendSMSPaymentReceived',

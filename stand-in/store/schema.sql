@@ -156,17 +156,49 @@ CREATE TABLE hits (
 );
 CREATE INDEX hits_key ON hits (bucket, key, at);
 
+-- The catalogue: each administrator's categories, their sub-categories and the banners that
+-- lead to one. A sub-category and a banner belong to the administrator of their category.
+-- Picture columns hold a plain file name inside the picture folder, never a path.
+CREATE TABLE categories (
+  CAT_ID    INTEGER PRIMARY KEY,
+  CAT_NAME  TEXT    NOT NULL,
+  CAT_IMAGE TEXT    NOT NULL DEFAULT '' CHECK (CAT_IMAGE NOT GLOB '*[/\]*'),
+  ADMIN_ID  INTEGER NOT NULL REFERENCES users (ID)
+);
+CREATE INDEX categories_admin ON categories (ADMIN_ID);
+
+CREATE TABLE sub_categories (
+  ID            INTEGER PRIMARY KEY,
+  CAT_ID        INTEGER NOT NULL REFERENCES categories (CAT_ID),
+  SUB_CAT_NAME  TEXT    NOT NULL,
+  SUB_CAT_IMAGE TEXT    NOT NULL DEFAULT '' CHECK (SUB_CAT_IMAGE NOT GLOB '*[/\]*')
+);
+CREATE INDEX sub_categories_category ON sub_categories (CAT_ID);
+
+-- DEFAULT_VALUE is handed on by the app untouched; '1' marks the banner shown first.
+CREATE TABLE banners (
+  ID            INTEGER PRIMARY KEY,
+  IMAGENAME     TEXT    NOT NULL CHECK (IMAGENAME NOT GLOB '*[/\]*'),
+  SUB_CAT_ID    INTEGER NOT NULL REFERENCES sub_categories (ID),
+  DEFAULT_VALUE TEXT    NOT NULL DEFAULT '0'
+);
+
 -- The catalogue's products, each sold by one administrator. PROD_PRICE_PAISE is today's price.
+-- A product without a sub-category is on the staff's rate list only; IS_FLASHSALE puts it on
+-- the home screen's "Flash Sale" strip.
 CREATE TABLE products (
   ID               INTEGER PRIMARY KEY,
   PROD_NAME        TEXT    NOT NULL,
-  PROD_IMAGE       TEXT    NOT NULL DEFAULT '', -- file name inside the product image folder
+  PROD_IMAGE       TEXT    NOT NULL DEFAULT '' CHECK (PROD_IMAGE NOT GLOB '*[/\]*'), -- file name inside the product image folder
   PROD_PRICE_PAISE INTEGER NOT NULL CHECK (typeof(PROD_PRICE_PAISE) = 'integer' AND PROD_PRICE_PAISE >= 0),
   PROD_WEIGHT_TYPE TEXT    NOT NULL DEFAULT '',
   IS_SUBSCRIBE     TEXT    NOT NULL DEFAULT 'Y' CHECK (IS_SUBSCRIBE IN ('Y', 'N')),
-  ADMIN_ID         INTEGER NOT NULL REFERENCES users (ID)
+  ADMIN_ID         INTEGER NOT NULL REFERENCES users (ID),
+  SUB_CAT_ID       INTEGER REFERENCES sub_categories (ID),
+  IS_FLASHSALE     TEXT    NOT NULL DEFAULT 'N' CHECK (IS_FLASHSALE IN ('Y', 'N'))
 );
 CREATE INDEX products_admin ON products (ADMIN_ID);
+CREATE INDEX products_sub_category ON products (SUB_CAT_ID);
 
 -- One subscription per customer and product; its delivery days are its delivery_lines.
 -- FROM_DATE/TO_DATE and SUBS_QTY are the period last changed from the subscription list

@@ -58,4 +58,13 @@ export const ROLE_TABLE: Partial<Record<OperationName, RoleRow>> = {
   // The subscription list is the customer's tab alone.
   pauseSubscription: { call: [CUSTOMER] },
   deleteSubscription: { call: [CUSTOMER] },
+
+  // The catalogue's products: the customer's home screen and product list; an administrator's
+  // catalogue for a customer (the hub's "Add Subscription"), product list and rate list. It
+  // names no customer: staff ask with their own session, so no role acts through it.
+  getProducts: { call: [CUSTOMER, ADMIN] },
+  // Banners, categories and sub-categories carry no session, only admin_id.
+  getAdvImages: { call: 'anyone' },
+  getCategories: { call: 'anyone' },
+  getSubCategories: { call: 'anyone' },
 };

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -192,6 +192,7 @@ describe('static files', () => {
     '/%E0%A4%A',
     '/PHPRestServices-Prod/assets/images/..%2f..%2fschema.sql',
     '/PHPRestServices-Prod/assets/images/../../schema.sql',
+    '/PHPRestServices-Prod/assets/AdvImages/..%2F..%2Fstore%2Fschema.sql',
   ])('refuses the escape %s', async (path) => {
     const { status, body } = await rawGet(path);
     expect(status).toBe(400);
@@ -216,6 +217,34 @@ describe('static files', () => {
     expect(res.headers['content-type']).toContain('text/javascript');
     expect(unpack(res.bytes).toString()).toBe(CHUNK);
     if (encoding) expect(res.bytes.length).toBeLessThan(CHUNK.length / 4);
+  });
+
+  describe('a picture', () => {
+    const PICTURE = '/PHPRestServices-Prod/assets/images/toned-milk.svg';
+    const onDisk = readFileSync(join(__dirname, '..', 'assets', 'images', 'toned-milk.svg'));
+
+    it.each([
+      ['gzip, deflate, br', 'gzip', gunzipSync],
+      ['*', 'gzip', gunzipSync],
+      ['gzip;q=0, deflate', undefined, (b: Buffer) => b],
+      ['', undefined, (b: Buffer) => b],
+    ])('answers Accept-Encoding "%s" with encoding %s', async (accept, encoding, unpack) => {
+      const res = await rawGet(PICTURE, accept ? { 'Accept-Encoding': accept } : {});
+      expect(res.status).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers['vary']).toBe('Accept-Encoding');
+      expect(res.headers['content-type']).toBe('image/svg+xml');
+      expect(unpack(res.bytes).equals(onDisk)).toBe(true);
+      if (encoding) expect(res.bytes.length).toBeLessThan(onDisk.length);
+    });
+
+    it('is revalidated by its ETag when gzipped', async () => {
+      const first = await rawGet(PICTURE, { 'Accept-Encoding': 'gzip' });
+      const etag = String(first.headers['etag']);
+      const again = await rawGet(PICTURE, { 'Accept-Encoding': 'gzip', 'If-None-Match': etag });
+      expect(again.status).toBe(304);
+      expect(again.bytes.length).toBe(0);
+    });
   });
 
   it('lets a browser keep a file with a content hash for a year, and nothing else', async () => {

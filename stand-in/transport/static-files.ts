@@ -190,6 +190,14 @@ function urlPathInside(root: string, rawPath: string): string | null {
   return '/' + rel.split(sep).join('/');
 }
 
+/** The headers of every file answer: its type and how long it may be kept. */
+function setFileHeaders(res: ServerResponse, urlPath: string): void {
+  const ext = extname(urlPath).toLowerCase();
+  res.setHeader('Content-Type', CONTENT_TYPES[ext] ?? 'application/octet-stream');
+  res.setHeader('Cache-Control', HASHED.test(urlPath) ? IMMUTABLE : 'no-cache');
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+}
+
 /** Hands one listed file to sirv, which picks the encoding, sets the ETag and answers 304. */
 function sendListed(
   req: IncomingMessage,
@@ -197,10 +205,7 @@ function sendListed(
   index: FileIndex,
   urlPath: string,
 ): void {
-  const ext = extname(urlPath).toLowerCase();
-  res.setHeader('Content-Type', CONTENT_TYPES[ext] ?? 'application/octet-stream');
-  res.setHeader('Cache-Control', HASHED.test(urlPath) ? IMMUTABLE : 'no-cache');
-  res.setHeader('X-Content-Type-Options', 'nosniff');
+  setFileHeaders(res, urlPath);
   // sirv reads only the path, the method and the headers; it gets the canonical path.
   const listed = { url: urlPath, method: req.method, headers: req.headers } as IncomingMessage;
   index.serve(listed, res, () => {
@@ -217,7 +222,39 @@ function folder(root: string, precompress: boolean): StaticFolder {
   return found;
 }
 
-/** A file under root; 400 for a path that tries to leave it, 404 for one that is not there. */
+/** Whether the request takes gzip: named, or '*', in Accept-Encoding with a weight above 0. */
+export function acceptsGzip(req: IncomingMessage): boolean {
+  const header = req.headers['accept-encoding'];
+  let gzip: boolean | undefined;
+  let any = false;
+  for (const item of (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',')) {
+    const [name, ...params] = item.trim().toLowerCase().split(';');
+    const weight = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const taken = weight === undefined || Number(weight.slice(2)) > 0;
+    if (name === 'gzip') gzip = taken;
+    else if (name === '*') any = taken;
+  }
+  return gzip ?? any;
+}
+
+/** Text files' gzip, kept in memory by each file's stamp; body null when it is no smaller. */
+const gzipped = new Map<string, { stamp: string; body: Buffer | null }>();
+async function gzipOf(file: string): Promise<{ stamp: string; body: Buffer | null }> {
+  const stamp = stampOf(file) ?? '';
+  const kept = gzipped.get(file);
+  if (kept?.stamp === stamp) return kept;
+  const content = readFileSync(file);
+  const packed = await gzipAsync(content, { level: 9 });
+  const made = { stamp, body: packed.length < content.length ? packed : null };
+  gzipped.set(file, made);
+  return made;
+}
+
+/**
+ * A file under root; 400 for a path that tries to leave it, 404 for one that is not there.
+ * Text files (the SVG pictures) go gzipped to a client that takes it, compressed in memory:
+ * the folder is part of the source tree, so nothing is written beside its files.
+ */
 export async function serveFileFrom(
   req: IncomingMessage,
   res: ServerResponse,
@@ -229,7 +266,19 @@ export async function serveFileFrom(
   const stamp = stampOf(root);
   const index = stamp === null ? null : await folder(root, false).index(stamp);
   if (!index?.files.has(urlPath)) return sendText(res, 404, 'Not found');
-  sendListed(req, res, index, urlPath);
+  if (!TEXT.has(extname(urlPath).toLowerCase())) return sendListed(req, res, index, urlPath);
+  res.setHeader('Vary', 'Accept-Encoding');
+  const packed = acceptsGzip(req) ? await gzipOf(join(root, ...urlPath.split('/'))) : null;
+  if (!packed?.body) return sendListed(req, res, index, urlPath);
+  setFileHeaders(res, urlPath);
+  const etag = `W/"gz-${packed.stamp}"`;
+  res.setHeader('ETag', etag);
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304);
+    return void res.end();
+  }
+  res.writeHead(200, { 'Content-Encoding': 'gzip', 'Content-Length': packed.body.length });
+  res.end(req.method === 'HEAD' ? undefined : packed.body);
 }
 
 /** Compresses and lists the built app ahead of its first request, when it is built. */
