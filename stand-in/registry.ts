@@ -1,4 +1,5 @@
 import { accountOperations } from './areas/accounts/operations';
+import { cartOperations } from './areas/cart/operations';
 import { shellOperations } from './areas/shell/operations';
 import { subscriptionOperations } from './areas/subscriptions/operations';
 import type { Operation } from './core/operation';
@@ -20,4 +21,5 @@ export const registry = buildRegistry([
   ...shellOperations,
   ...accountOperations,
   ...subscriptionOperations,
+  ...cartOperations,
 ]);

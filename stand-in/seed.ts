@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { localDateTime, monthStart } from './store/dates';
+import { seedCart } from './areas/cart/seed';
 import { seedSubscriptions } from './areas/subscriptions/seed';
 import { hashPassword } from './store/passwords';
 import { SETTINGS } from './service-settings';
@@ -166,6 +167,7 @@ export async function seed(db: Database, now = new Date()): Promise<void> {
     insertBill.run(8, lastMonth, 6_000); // postpaid, nothing paid in yet
 
     seedSubscriptions(db, now);
+    seedCart(db);
   })();
 }
 

@@ -58,4 +58,13 @@ export const ROLE_TABLE: Partial<Record<OperationName, RoleRow>> = {
   // The subscription list is the customer's tab alone.
   pauseSubscription: { call: [CUSTOMER] },
   deleteSubscription: { call: [CUSTOMER] },
+
+  // The cart is the signed-in customer's own: "Buy Once" on the home screen and the product
+  // list (never offered to an administrator on the staff catalogue; a bill collector has no
+  // catalogue), the cart tab and its "Remove" and "Continue". No request names a customer.
+  addToCart: { call: [CUSTOMER] },
+  getCartData: { call: [CUSTOMER] },
+  getDeliverySlot: { call: [CUSTOMER] },
+  deleteFromCart: { call: [CUSTOMER] },
+  placeOrder: { call: [CUSTOMER] },
 };
