@@ -23,8 +23,8 @@ const quantity = (min: number) =>
   v.pipe(
     v.union(
       [
-        v.pipe(v.number(), v.integer()),
-        v.pipe(v.string(), v.regex(/^\s*\d{1,2}\s*$/), v.transform(Number)),
+        v.pipe(v.number(), v.integer(BAD_QUANTITY)),
+        v.pipe(v.string(), v.regex(/^\s*\d{1,2}\s*$/, BAD_QUANTITY), v.transform(Number)),
       ],
       BAD_QUANTITY,
     ),
