@@ -71,16 +71,33 @@ const LOADERS = {
     import('../pages/subscription/subscription.page').then((m) => m.SubscriptionPage),
   // Catalogue, cart and orders
   ItemDetailsPageImageGallery: placeholder,
-  SubCategoryPage: placeholder,
-  ProductPage: placeholder,
-  AddCategoryPage: placeholder,
+  SubCategoryPage: () =>
+    import('../pages/sub-category/sub-category.page').then((m) => m.SubCategoryPage),
+  ProductPage: () => import('../pages/product/product.page').then((m) => m.ProductPage),
+  AddCategoryPage: () =>
+    import('../pages/add-category/add-category.page').then((m) => m.AddCategoryPage),
   MyCartPage: placeholder,
   YourOrdersPage: placeholder,
-  ItemDetailsPageAppearanceAnimation: placeholder,
-  AppearanceAnimationLayout5: placeholder,
-  ItemDetailsPageSwipeToDismiss: placeholder,
-  SwipeToDismissLayout2: placeholder,
-  ImageGalleryLayout1: placeholder,
+  ItemDetailsPageAppearanceAnimation: () =>
+    import('../pages/item-details-appearance-animation/item-details-appearance-animation.page').then(
+      (m) => m.ItemDetailsPageAppearanceAnimation,
+    ),
+  AppearanceAnimationLayout5: () =>
+    import('../components/appearance-animation-layout-5/appearance-animation-layout-5').then(
+      (m) => m.AppearanceAnimationLayout5,
+    ),
+  ItemDetailsPageSwipeToDismiss: () =>
+    import('../pages/item-details-swipe-to-dismiss/item-details-swipe-to-dismiss.page').then(
+      (m) => m.ItemDetailsPageSwipeToDismiss,
+    ),
+  SwipeToDismissLayout2: () =>
+    import('../components/swipe-to-dismiss-layout-2/swipe-to-dismiss-layout-2').then(
+      (m) => m.SwipeToDismissLayout2,
+    ),
+  ImageGalleryLayout1: () =>
+    import('../components/image-gallery-layout-1/image-gallery-layout-1').then(
+      (m) => m.ImageGalleryLayout1,
+    ),
   // Wallet, bills and collections
   BillingPage: placeholder,
   TransactionHistoryPage: placeholder,

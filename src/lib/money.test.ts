@@ -1,4 +1,4 @@
-import { round2, walletBalance } from './money';
+import { formatAsSent, formatPlain, round2, walletBalance } from './money';
 
 describe('wallet balance', () => {
   it.each([
@@ -51,5 +51,22 @@ describe('round2', () => {
     [612, 612],
   ])('%d → %d', (value, rounded) => {
     expect(round2(value)).toBe(rounded);
+  });
+});
+
+describe('figures shown to the customer', () => {
+  it.each<[unknown, string, string]>([
+    // value, plain, as sent
+    [0.1 + 0.2, '0.3', '0.3'],
+    [27.5, '27.5', '27.5'],
+    [1234.567, '1234.57', '1234.57'],
+    ['25.00', '25', '25.00'],
+    ['12.50 Rs', '12.5', '12.50 Rs'],
+    ['n/a', 'n/a', 'n/a'],
+    [null, '', ''],
+    [undefined, '', ''],
+  ])('%j shows plainly as %j and as sent as %j', (value, plain, asSent) => {
+    expect(formatPlain(value)).toBe(plain);
+    expect(formatAsSent(value)).toBe(asSent);
   });
 });

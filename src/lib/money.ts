@@ -3,6 +3,26 @@ export function round2(value: number): number {
   return Number(value.toFixed(2));
 }
 
+/** A figure read as a real number: a number as it is, a text by its leading number. */
+function readNumber(value: unknown): number {
+  return typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''));
+}
+
+/**
+ * A figure shown without a fixed number of decimals: at most two, no trailing zeros (so a sum
+ * of prices never shows floating-point noise); an unreadable text as received, anything else as "".
+ */
+export function formatPlain(value: unknown): string {
+  const n = readNumber(value);
+  if (!Number.isFinite(n)) return typeof value === 'string' ? value : '';
+  return String(round2(n));
+}
+
+/** A figure the screen shows as the service sent it: its text unchanged, a number plainly. */
+export function formatAsSent(value: unknown): string {
+  return typeof value === 'string' ? value : formatPlain(value);
+}
+
 /** One row of a "getBalances" reply. */
 export interface BalanceRow {
   WALLETAMT?: number | string;
@@ -15,9 +35,9 @@ export interface WalletBalance {
   verdaCash: unknown;
 }
 
-/** A row without a readable amount counts as 0, so one odd row cannot turn the balance into NaN. */
-function amount(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''));
+/** A figure without a readable amount counts as 0, so one odd row cannot turn a sum into NaN. */
+export function amount(value: unknown): number {
+  const n = readNumber(value);
   return Number.isFinite(n) ? n : 0;
 }
 

@@ -1,0 +1,56 @@
+import { Injectable, inject } from '@angular/core';
+
+import type { ProductRecord } from '../../contract';
+import { CartSums, cartSums } from '../lib/cart-sums';
+import { ListViewAppearanceAnimationService } from './list-view-appearance-animation.service';
+import { MyCartService } from './my-cart.service';
+import { isOk } from './remote-call';
+import { ScreenCall } from './screen-call';
+import { SessionStore } from './session-store';
+import { ToastService } from './toast.service';
+import { UtilityService } from './utility.service';
+
+type Outcome = { readonly refused: string } | { readonly sums: CartSums };
+
+/**
+ * "Buy Once" on a product card: one unit into the signed-in user's cart, then the whole
+ * cart's sums. Both calls run under one overlay, so no second tap can start in between.
+ * Provided by each catalogue screen beside its `ScreenCall`.
+ */
+@Injectable()
+export class BuyOnce {
+  private readonly cartAdd = inject(ListViewAppearanceAnimationService);
+  private readonly cart = inject(MyCartService);
+  private readonly call = inject(ScreenCall);
+  private readonly toast = inject(ToastService);
+  private readonly session = inject(SessionStore);
+  private readonly util = inject(UtilityService);
+
+  /**
+   * Resolves with the cart's sums once the unit went in; with undefined when the service
+   * refused it (its message in a bottom toast) or a call failed (the generic error).
+   */
+  async add(product: ProductRecord): Promise<CartSums | undefined> {
+    // Set on the shown record itself: it travels with it later, to the calendar too.
+    product.CQTY = 1;
+    const productData = product as ProductRecord & { CQTY: number };
+    const outcome = await this.call.run<Outcome>(async () => {
+      const reply = await this.cartAdd.addToCart({
+        productData,
+        user_id: this.session.get('User_Id'),
+        token: this.session.get('User_Token'),
+        admin_id: this.session.get('User_AdminId'),
+        isProdEnv: this.util.getProdEnv(),
+      });
+      if (!isOk(reply.status)) return { refused: reply.message ?? '' };
+      const lines = await this.cart.getCartData();
+      return { sums: cartSums(lines.items) };
+    }, 'generic-error');
+    if (outcome === undefined) return undefined;
+    if ('refused' in outcome) {
+      this.toast.presentToastBottom(outcome.refused);
+      return undefined;
+    }
+    return outcome.sums;
+  }
+}
