@@ -38,6 +38,12 @@ export class FallbackPicture {
   readonly src = input.required<string>();
   /** The text shown where the picture could not be loaded. */
   readonly fallback = input.required<string>();
-  /** A new address gets its own try. */
-  protected readonly failed = linkedSignal({ source: this.src, computation: () => false });
+  /**
+   * A new address gets its own try; a folder's address (the picture had no file name) is
+   * never a picture, so it is not even asked for.
+   */
+  protected readonly failed = linkedSignal({
+    source: this.src,
+    computation: (src) => src === '' || src.endsWith('/'),
+  });
 }

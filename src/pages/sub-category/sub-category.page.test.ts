@@ -97,10 +97,12 @@ describe.each<[string, Type<SubCategoryBrowser>, typeof SubCategoryService, stri
     expect(tiles()[0].querySelector('img')?.getAttribute('src')).toMatch(
       /\/assets\/images\/sub-category-milk\.svg$/,
     );
-    tiles()[1].querySelector('img')!.dispatchEvent(new Event('error'));
-    fixture.detectChanges();
-    expect(text(tiles()[1].querySelector('.no-image'))).toBe('No Image Available');
+    // No file name: the folder is not asked for at all.
     expect(tiles()[1].querySelector('img')).toBeNull();
+    expect(text(tiles()[1].querySelector('.no-image'))).toBe('No Image Available');
+    tiles()[0].querySelector('img')!.dispatchEvent(new Event('error'));
+    fixture.detectChanges();
+    expect(text(tiles()[0].querySelector('.no-image'))).toBe('No Image Available');
   });
 
   it.each<[string, ScreenParams['SubCategoryPage'] | undefined, object]>([
@@ -108,9 +110,9 @@ describe.each<[string, Type<SubCategoryBrowser>, typeof SubCategoryService, stri
     ['a customer for themself', { cat_id: 3, fromBanner: 'N' }, {}],
   ])('%s: picture and name open the same product list', async (_case, params, customer) => {
     await open(params);
-    tiles()[1].querySelector('img')!.click();
-    (tiles()[1].querySelector('.tile-name') as HTMLElement).click();
-    const expected = { sub_cat_id: '6', sub_cat_name: 'Curd & Yogurt', ...customer };
+    tiles()[0].querySelector('img')!.click();
+    (tiles()[0].querySelector('.tile-name') as HTMLElement).click();
+    const expected = { sub_cat_id: 5, sub_cat_name: 'Milk', ...customer };
     expect(nav.push.mock.calls).toEqual([
       ['ProductPage', expected],
       ['ProductPage', expected],

@@ -1,0 +1,136 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+
+import { SERVICE_BASE_PATH } from '../contract/names';
+import { ANDROID_UA, appRuns, storedSession } from './app';
+
+const start = appRuns();
+
+/** A verified customer whose cart and calendar no other road uses: the last one seeded. */
+function shopper() {
+  const user = inject('users')
+    .filter((u) => u.type === 'CUSTOMER' && u.verified)
+    .at(-1);
+  if (!user) throw new Error('no verified customer seeded');
+  return user;
+}
+
+async function callService(operation: string, body: object): Promise<Record<string, unknown>> {
+  const response = await fetch(`${inject('appUrl')}${SERVICE_BASE_PATH}api/${operation}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** The built chunk that holds a screen: lazy chunks keep their screen's name as the export. */
+function chunkOf(screen: string): string {
+  const dir = resolve(__dirname, '../dist/verdalo/browser');
+  const file = readdirSync(dir).find(
+    (f) => f.endsWith('.js') && readFileSync(resolve(dir, f), 'utf8').includes(` as ${screen}}`),
+  );
+  if (!file) throw new Error(`no built chunk holds ${screen}`);
+  return `/${file}`;
+}
+
+/**
+ * Pushes a screen onto the shown tab's stack with a parameter record, as the screen that
+ * opens it would; its code comes from the app's own chunk, so it is the app's own class.
+ */
+async function pushScreen(page: Page, screen: string, params: object) {
+  await page.locator('ion-tab-bar').waitFor();
+  // Given as text: the test runner would rewrite a dynamic import written as code.
+  const [chunk, name, record] = [chunkOf(screen), screen, params].map((v) => JSON.stringify(v));
+  await page.evaluate(`(async () => {
+    const nav = document.querySelector('.tab-stack:not([hidden]) ion-nav');
+    if (!nav) throw new Error('no tab stack is shown');
+    const loaded = await import(${chunk});
+    await nav.push(loaded[${name}], { params: ${record} });
+  })()`);
+}
+
+/** Every shown button and link inside the screen's width, none under 44 px high. */
+async function expectNothingCut(page: Page, selector: string, width: number) {
+  const boxes = await page
+    .locator(`${selector}:visible`)
+    .evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().toJSON() as DOMRect));
+  expect(boxes.length).toBeGreaterThan(0);
+  for (const box of boxes) {
+    expect(box.left).toBeGreaterThanOrEqual(0);
+    expect(box.right).toBeLessThanOrEqual(width);
+    expect(box.height).toBeGreaterThanOrEqual(44);
+  }
+}
+
+describe('the catalogue from a category', () => {
+  it('opens a sub-category, buys once, and subscribes through the calendar in add mode', async () => {
+    const user = shopper();
+    const width = 360;
+    const { page, posted } = await start({
+      stored: storedSession(user),
+      // On Android the cart's sums show in a bar at the foot of the list.
+      userAgent: ANDROID_UA,
+      viewport: { width, height: 740 },
+    });
+    const categories = await callService('getCategories', {
+      admin_id: String(user.adminId),
+      isProdEnv: 'Y',
+    });
+    const category = (categories['catData'] as { CAT_ID: number }[])[0];
+
+    // What the home screen's category tap hands over.
+    await pushScreen(page, 'SubCategoryPage', {
+      cat_id: category.CAT_ID,
+      user_id: String(user.id),
+      token: user.token,
+      fromBanner: 'N',
+    });
+    const browser = page.locator('page-subcategory');
+    await browser.locator('.tile').first().waitFor();
+    expect(await browser.locator('ion-title').innerText()).toBe('Shop By Category');
+    expect(posted.find((p) => p.operation === 'getSubCategories')?.body).toEqual({
+      admin_id: String(user.adminId),
+      isProdEnv: 'Y',
+      fromBanner: 'N',
+      cat_id: category.CAT_ID,
+    });
+    await expectNothingCut(page, 'page-subcategory .tile', width);
+    const tileName = (await browser.locator('.tile-name').first().innerText()).trim();
+    await browser.locator('.tile').first().click();
+
+    const list = page.locator('page-product');
+    await list.locator('app-product-card').first().waitFor();
+    expect((await list.locator('ion-title').innerText()).trim()).toBe(tileName);
+    const prices = await list.locator('app-product-card .price').allInnerTexts();
+    expect(prices.length).toBeGreaterThan(0);
+    for (const price of prices) expect(price).toMatch(/^Price: \d+(\.\d{1,2})?$/);
+    await expectNothingCut(page, 'page-product .link', width);
+
+    // Buy Once: the whole cart in the bar, as plain figures.
+    const buyable = list.locator('app-product-card', { has: page.locator('.buy-once') }).first();
+    await buyable.locator('.buy-once').click();
+    const bar = list.locator('.cart-bar .sums');
+    await bar.waitFor();
+    expect((await bar.innerText()).trim()).toMatch(
+      /^\d+(\.\d{1,2})? - ITEMS \| \d+(\.\d{1,2})? Rs\.$/,
+    );
+    expect(posted.find((p) => p.operation === 'addToCart')?.body).toMatchObject({
+      productData: { CQTY: 1 },
+      user_id: String(user.id),
+    });
+    await expectNothingCut(page, 'page-product .cart-bar .view-cart', width);
+
+    // Subscribe: the calendar in add mode, titled with the product.
+    const subscribable = list.locator('app-product-card', { has: page.locator('.subscribe') });
+    const name = (await subscribable.first().locator('.name').innerText()).trim();
+    await subscribable.first().locator('.subscribe').click();
+    const alert = page.locator('ion-alert');
+    await alert.locator('.alert-title', { hasText: 'Information:' }).waitFor();
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    const calendar = page.locator('page-my-calendar');
+    await calendar.locator('.add-area, app-calendar').first().waitFor();
+    expect((await calendar.locator('ion-title').innerText()).trim()).toBe(name);
+  });
+});
