@@ -70,7 +70,10 @@ const LOADERS = {
   SubscriptionPage: () =>
     import('../pages/subscription/subscription.page').then((m) => m.SubscriptionPage),
   // Catalogue, cart and orders
-  ItemDetailsPageImageGallery: placeholder,
+  ItemDetailsPageImageGallery: () =>
+    import('../pages/item-details-image-gallery/item-details-image-gallery.page').then(
+      (m) => m.ItemDetailsPageImageGallery,
+    ),
   SubCategoryPage: placeholder,
   ProductPage: placeholder,
   AddCategoryPage: placeholder,

@@ -1,4 +1,4 @@
-import { round2, walletBalance } from './money';
+import { plainNumber, round2, walletBalance } from './money';
 
 describe('wallet balance', () => {
   it.each([
@@ -52,4 +52,19 @@ describe('round2', () => {
   ])('%d → %d', (value, rounded) => {
     expect(round2(value)).toBe(rounded);
   });
+});
+
+describe('the plain number', () => {
+  it.each<[unknown, string]>([
+    ['1.50', '1.5'],
+    ['2.00', '2'],
+    [2.456, '2.46'],
+    [0.1 + 0.2, '0.3'],
+    [3, '3'],
+    [1234.5, '1234.5'],
+    ['soon', 'soon'],
+    ['', ''],
+    [null, ''],
+    [Number.NaN, ''],
+  ])('%j shows as %j', (value, shown) => expect(plainNumber(value)).toBe(shown));
 });

@@ -15,8 +15,8 @@ export interface WalletBalance {
   verdaCash: unknown;
 }
 
-/** A row without a readable amount counts as 0, so one odd row cannot turn the balance into NaN. */
-function amount(value: unknown): number {
+/** A figure sent as a number or its text; an unreadable one counts as 0, so one odd row cannot turn a sum into NaN. */
+export function readAmount(value: unknown): number {
   const n = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''));
   return Number.isFinite(n) ? n : 0;
 }
@@ -27,6 +27,19 @@ function amount(value: unknown): number {
  */
 export function walletBalance(rows: readonly BalanceRow[] | null | undefined): WalletBalance {
   if (!Array.isArray(rows) || rows.length === 0) return { wallet: 0, verdaCash: 0 };
-  const bills = rows.reduce((sum, row) => sum + amount(row.BILLAMT), 0);
-  return { wallet: round2(amount(rows[0].WALLETAMT) - bills), verdaCash: rows[0].VERDACASHBALANCE };
+  const bills = rows.reduce((sum, row) => sum + readAmount(row.BILLAMT), 0);
+  return {
+    wallet: round2(readAmount(rows[0].WALLETAMT) - bills),
+    verdaCash: rows[0].VERDACASHBALANCE,
+  };
+}
+
+/**
+ * A figure shown as the plain number: at most two decimals, no trailing zeros ("2.50" shows
+ * "2.5", 0.1 + 0.2 shows "0.3"); an unreadable text as received, anything else as nothing.
+ */
+export function plainNumber(value: unknown): string {
+  const n = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''));
+  if (!Number.isFinite(n)) return typeof value === 'string' ? value : '';
+  return String(round2(n));
 }

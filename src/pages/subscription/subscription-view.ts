@@ -1,5 +1,5 @@
 import type { SubscriptionSummary } from '../../../contract';
-import { round2 } from '../../lib/money';
+import { plainNumber } from '../../lib/money';
 
 /** The service's date-time text for "no date". */
 const NO_DATE = '0000-00-00 00:00:00';
@@ -35,16 +35,9 @@ export function isPaused(card: SubscriptionCard): boolean {
   return Number.isFinite(n) && n > 0;
 }
 
-/** A quantity with at most two decimals and no trailing zeros; an unreadable one as received. */
-export function formatQty(value: unknown): string {
-  const n = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''));
-  if (!Number.isFinite(n)) return typeof value === 'string' ? value : '';
-  return String(round2(n));
-}
-
 /** The shown quantity: that of the changed period when there is one. */
 export function shownQty(card: SubscriptionCard): string {
-  return formatQty(hasPeriod(card) ? card.SUBS_QTY : card.QUANTITY);
+  return plainNumber(hasPeriod(card) ? card.SUBS_QTY : card.QUANTITY);
 }
 
 /**
