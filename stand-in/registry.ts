@@ -1,5 +1,6 @@
 import { accountOperations } from './areas/accounts/operations';
 import { catalogueOperations } from './areas/catalogue/operations';
+import { cartOperations } from './areas/cart/operations';
 import { shellOperations } from './areas/shell/operations';
 import { subscriptionOperations } from './areas/subscriptions/operations';
 import type { Operation } from './core/operation';
@@ -22,4 +23,5 @@ export const registry = buildRegistry([
   ...accountOperations,
   ...subscriptionOperations,
   ...catalogueOperations,
+  ...cartOperations,
 ]);

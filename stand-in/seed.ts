@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { localDateTime, monthStart } from './store/dates';
 import { seedCatalogue } from './areas/catalogue/seed';
+import { seedCart } from './areas/cart/seed';
 import { seedSubscriptions } from './areas/subscriptions/seed';
 import { hashPassword } from './store/passwords';
 import { SETTINGS } from './service-settings';
@@ -168,6 +169,7 @@ export async function seed(db: Database, now = new Date()): Promise<void> {
 
     seedSubscriptions(db, now);
     seedCatalogue(db);
+    seedCart(db);
   })();
 }
 

@@ -2,8 +2,10 @@ import { randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { localDateTime } from '../store/dates';
 
-// Plays the outside card-checkout service: every payment asked for is captured at once.
-// The wallet credit (and later orders) confirm a payment id here before trusting it.
+// Plays the outside card-checkout service: every payment asked for is captured at once, and
+// keeps the contact the checkout was opened with (the options record's `prefill`). The wallet
+// credit and the order confirm a payment id here, and its payer by that contact, before
+// trusting it.
 
 export interface Payment {
   id: string;
@@ -18,13 +20,13 @@ export interface Payment {
   used_at: string | null;
 }
 
+/** The checkout's options record as the app opens it; members not read here are ignored. */
 export interface PaymentRequest {
-  amount: unknown; // paise, as a number or as text ("61200.00")
+  amount?: unknown; // paise, as a number or as text ("61200.00")
   currency?: unknown;
   description?: unknown;
-  email?: unknown;
-  contact?: unknown;
-  name?: unknown;
+  /** The payer as the app knows them: `contact` is their mobile number, and required. */
+  prefill?: unknown;
 }
 
 export class CheckoutError extends Error {}
@@ -55,18 +57,34 @@ function newPaymentId(): string {
   return id;
 }
 
+function payer(prefill: unknown) {
+  const given = (prefill ?? {}) as Record<string, unknown>;
+  if (typeof given !== 'object' || Array.isArray(given)) {
+    throw new CheckoutError('prefill must be an object');
+  }
+  const contact = optionalText(given['contact'], 'prefill.contact');
+  if (contact === null)
+    throw new CheckoutError("prefill.contact must be the payer's mobile number");
+  return {
+    email: optionalText(given['email'], 'prefill.email'),
+    contact: contact.trim(),
+    name: optionalText(given['name'], 'prefill.name'),
+  };
+}
+
 export function createPayment(db: Database, req: PaymentRequest): Payment {
   const currency = req.currency ?? 'INR';
   if (currency !== 'INR') throw new CheckoutError('currency must be INR');
+  const { email, contact, name } = payer(req.prefill);
   const payment: Payment = {
     id: newPaymentId(),
     amount: paise(req.amount),
     currency,
     status: 'captured',
     description: optionalText(req.description, 'description'),
-    email: optionalText(req.email, 'email'),
-    contact: optionalText(req.contact, 'contact'),
-    name: optionalText(req.name, 'name'),
+    email,
+    contact,
+    name,
     created: localDateTime(),
     used_at: null,
   };

@@ -193,7 +193,7 @@ describe('acting for a customer', () => {
       admin_id: '2',
       isProdEnv: 'Y',
       amount: 100,
-      transaction_id: await svc.pay(10000),
+      transaction_id: await svc.pay(10000, 'Rajesh'),
     });
     expect(reply.status).toBe(403);
   });

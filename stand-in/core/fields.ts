@@ -46,3 +46,36 @@ export function given(body: Body, key: string): boolean {
     value !== undefined && value !== null && !(typeof value === 'string' && value.trim() === '')
   );
 }
+
+/** The largest single amount an order or a payment may carry: 10 lakh rupees, in paise. */
+export const MAX_AMOUNT_PAISE = 100_000_000;
+
+/** The paise of an exact rupee amount (`sign` -1: of a debit sent as minus it), or the problem. */
+function exactPaise(value: unknown, sign: 1 | -1): number | string {
+  const x = typeof value === 'string' && DECIMAL.test(value) ? Number(value) : value;
+  if (typeof x !== 'number' || !Number.isFinite(x)) return 'must be an amount in rupees.';
+  const hundredths = sign * x * 100;
+  // A sum of two-decimal figures carries float noise far below a paisa; a third decimal does not.
+  if (Math.abs(hundredths - Math.round(hundredths)) > 1e-6)
+    return 'must have at most two decimals.';
+  const paise = Math.round(hundredths) + 0; // never -0
+  if (paise < 0) return sign === 1 ? 'must not be negative.' : 'must be 0 or less.';
+  if (paise > MAX_AMOUNT_PAISE) return `must be at most ${MAX_AMOUNT_PAISE / 100} rupees.`;
+  return paise;
+}
+
+/**
+ * A rupee amount read exactly into paise: a finite number or numeric text with two decimals at
+ * most, never rounded into shape, from 0 to 10 lakh. `sign` -1 reads a debit, which the app
+ * sends as minus the amount. A refusal names `member`.
+ */
+export const exactRupees = (member: string, sign: 1 | -1 = 1) =>
+  v.pipe(
+    v.unknown(),
+    v.rawTransform(({ dataset, addIssue, NEVER }) => {
+      const paise = exactPaise(dataset.value, sign);
+      if (typeof paise === 'number') return paise;
+      addIssue({ message: `${member} ${paise}` });
+      return NEVER;
+    }),
+  );

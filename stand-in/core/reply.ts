@@ -49,6 +49,7 @@ export const BAD_REQUEST = 400;
 export const SESSION_EXPIRED = 401;
 export const PAYMENT_NOT_CONFIRMED = 402;
 export const FORBIDDEN = 403;
+export const NOT_FOUND = 404;
 export const ALREADY_USED = 409;
 export const AMOUNTS_DO_NOT_MATCH = 422;
 export const TOO_MANY_REQUESTS = 429;

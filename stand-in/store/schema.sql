@@ -86,9 +86,10 @@ CREATE TABLE wallet_entries (
   USER_ID                INTEGER NOT NULL REFERENCES users (ID),
   -- credited to the wallet
   AMOUNT_PAISE           INTEGER NOT NULL CHECK (typeof(AMOUNT_PAISE) = 'integer'),
-  -- 'PG' card checkout; the other three are taken by staff
-  PAYMENT_MODE           TEXT    NOT NULL CHECK (PAYMENT_MODE IN ('PG', 'Cash', 'Cheque', 'Card')),
-  TRANSACTION_ID         TEXT    UNIQUE, -- the checkout's payment id for 'PG'
+  -- 'PG' card checkout; 'Cash', 'Cheque', 'Card' taken by staff; 'ORDER' an order's debit
+  -- (AMOUNT_PAISE and VERDACASH_AMOUNT_PAISE at or below 0)
+  PAYMENT_MODE           TEXT    NOT NULL CHECK (PAYMENT_MODE IN ('PG', 'Cash', 'Cheque', 'Card', 'ORDER')),
+  TRANSACTION_ID         TEXT    UNIQUE, -- the checkout's payment id for 'PG'; 'order_<ID>' for 'ORDER'
   -- gateway charge paid on top, not credited
   PAYMENT_CHARGES_PAISE  INTEGER NOT NULL DEFAULT 0 CHECK (typeof(PAYMENT_CHARGES_PAISE) = 'integer'),
   -- store credit earned by this entry
@@ -100,6 +101,7 @@ CREATE TABLE wallet_entries (
 CREATE INDEX wallet_entries_user ON wallet_entries (USER_ID);
 
 -- Payments taken by the checkout stand-in; used_at is set once a credit or order claims one.
+-- contact is the mobile number the checkout was opened with: only that customer may claim it.
 CREATE TABLE payments (
   id          TEXT    PRIMARY KEY,
   amount      INTEGER NOT NULL CHECK (typeof(amount) = 'integer' AND amount > 0), -- paise
@@ -230,3 +232,76 @@ CREATE TABLE delivery_lines (
   UNIQUE (USER_ID, PROD_ID, DELIVERY_DATE)
 );
 CREATE INDEX delivery_lines_day ON delivery_lines (USER_ID, DELIVERY_DATE);
+
+-- ---- Cart and orders ----
+
+-- One line per customer and product. The price is the product's own at each read; the line
+-- keeps only its quantity (1 to 10, the cart's steps) and its delivery charge, counted once per
+-- line. The service charges none by default.
+CREATE TABLE cart_lines (
+  ID                     INTEGER PRIMARY KEY,
+  USER_ID                INTEGER NOT NULL REFERENCES users (ID),
+  PROD_ID                INTEGER NOT NULL REFERENCES products (ID),
+  QTY                    INTEGER NOT NULL CHECK (typeof(QTY) = 'integer' AND QTY BETWEEN 1 AND 10),
+  DELIVERY_CHARGES_PAISE INTEGER NOT NULL DEFAULT 0 CHECK (typeof(DELIVERY_CHARGES_PAISE) = 'integer' AND DELIVERY_CHARGES_PAISE >= 0),
+  CREATED_DATE           TEXT    NOT NULL,
+  UNIQUE (USER_ID, PROD_ID)
+);
+
+-- The slots an administrator delivers one-off orders in. From hour SLOT1 (0 to 23) on, the
+-- cart offers the slot for the next day.
+CREATE TABLE delivery_slots (
+  ID            INTEGER PRIMARY KEY,
+  ADMIN_ID      INTEGER NOT NULL REFERENCES users (ID),
+  SLOT1         INTEGER NOT NULL CHECK (SLOT1 BETWEEN 0 AND 23),
+  DELIVERY_SLOT TEXT    NOT NULL
+);
+CREATE INDEX delivery_slots_admin ON delivery_slots (ADMIN_ID, SLOT1);
+
+-- An order as the service worked it out: cart total = store credit + wallet + card amount;
+-- the card paid CARD_PAISE + PAYMENT_CHARGES_PAISE through PAYMENT_ID. TOTAL_AMOUNT_PAISE is
+-- the figure of the one means that settled it (the wallet's or the card's). The address is the
+-- customer's own at the time of the order.
+CREATE TABLE orders (
+  ID                    INTEGER PRIMARY KEY,
+  ORDER_ID              INTEGER NOT NULL UNIQUE, -- the number the app drew
+  USER_ID               INTEGER NOT NULL REFERENCES users (ID),
+  ADMIN_ID              INTEGER NOT NULL REFERENCES users (ID),
+  ORDER_STATUS          TEXT    NOT NULL DEFAULT 'CONFIRMED',
+  STATUS                TEXT    NOT NULL DEFAULT 'PENDING' CHECK (STATUS IN ('PENDING', 'OUT FOR DELIVERY', 'DELIVERED', 'CANCELLED')),
+  DELIVERY_SLOT         TEXT    NOT NULL DEFAULT '',
+  CART_TOTAL_PAISE      INTEGER NOT NULL CHECK (typeof(CART_TOTAL_PAISE) = 'integer' AND CART_TOTAL_PAISE > 0),
+  VERDACASH_PAISE       INTEGER NOT NULL CHECK (typeof(VERDACASH_PAISE) = 'integer' AND VERDACASH_PAISE >= 0),
+  WALLET_PAISE          INTEGER NOT NULL CHECK (typeof(WALLET_PAISE) = 'integer' AND WALLET_PAISE >= 0),
+  CARD_PAISE            INTEGER NOT NULL CHECK (typeof(CARD_PAISE) = 'integer' AND CARD_PAISE >= 0),
+  PAYMENT_CHARGES_PAISE INTEGER NOT NULL CHECK (typeof(PAYMENT_CHARGES_PAISE) = 'integer' AND PAYMENT_CHARGES_PAISE >= 0),
+  TOTAL_AMOUNT_PAISE    INTEGER NOT NULL CHECK (typeof(TOTAL_AMOUNT_PAISE) = 'integer' AND TOTAL_AMOUNT_PAISE >= 0),
+  PAYMENT_ID            TEXT    UNIQUE REFERENCES payments (id),
+  USER_NAME             TEXT    NOT NULL,
+  MOBILE_NO             TEXT    NOT NULL,
+  EMAIL                 TEXT    NOT NULL,
+  BUILDING_NAME         TEXT    NOT NULL,
+  BLOCK_NAME            TEXT    NOT NULL,
+  FLAT_NO               TEXT    NOT NULL,
+  CREATED_DATE          TEXT    NOT NULL,
+  OUT_FOR_DELIVERY      TEXT    NOT NULL DEFAULT '0000-00-00 00:00:00',
+  DELIVERY_DATE         TEXT    NOT NULL DEFAULT '0000-00-00 00:00:00',
+  CHECK (CART_TOTAL_PAISE = VERDACASH_PAISE + WALLET_PAISE + CARD_PAISE)
+);
+CREATE INDEX orders_user ON orders (USER_ID);
+CREATE INDEX orders_admin ON orders (ADMIN_ID);
+
+-- A product line of an order, with the name, picture, unit and price it was sold at.
+CREATE TABLE order_lines (
+  ID                     INTEGER PRIMARY KEY,
+  ORDER_REF              INTEGER NOT NULL REFERENCES orders (ID),
+  PROD_ID                INTEGER NOT NULL REFERENCES products (ID),
+  PROD_NAME              TEXT    NOT NULL,
+  PROD_IMAGE             TEXT    NOT NULL,
+  WEIGHT_TYPE            TEXT    NOT NULL,
+  PROD_PRICE_PAISE       INTEGER NOT NULL CHECK (typeof(PROD_PRICE_PAISE) = 'integer' AND PROD_PRICE_PAISE >= 0),
+  QUANTITY               INTEGER NOT NULL CHECK (typeof(QUANTITY) = 'integer' AND QUANTITY BETWEEN 1 AND 10),
+  DELIVERY_CHARGES_PAISE INTEGER NOT NULL CHECK (typeof(DELIVERY_CHARGES_PAISE) = 'integer' AND DELIVERY_CHARGES_PAISE >= 0),
+  AMOUNT_PAISE           INTEGER NOT NULL CHECK (AMOUNT_PAISE = PROD_PRICE_PAISE * QUANTITY + DELIVERY_CHARGES_PAISE)
+);
+CREATE INDEX order_lines_order ON order_lines (ORDER_REF);

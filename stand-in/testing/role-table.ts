@@ -67,4 +67,13 @@ export const ROLE_TABLE: Partial<Record<OperationName, RoleRow>> = {
   getAdvImages: { call: 'anyone' },
   getCategories: { call: 'anyone' },
   getSubCategories: { call: 'anyone' },
+
+  // The cart is the signed-in customer's own: "Buy Once" on the home screen and the product
+  // list (never offered to an administrator on the staff catalogue; a bill collector has no
+  // catalogue), the cart tab and its "Remove" and "Continue". No request names a customer.
+  addToCart: { call: [CUSTOMER] },
+  getCartData: { call: [CUSTOMER] },
+  getDeliverySlot: { call: [CUSTOMER] },
+  deleteFromCart: { call: [CUSTOMER] },
+  placeOrder: { call: [CUSTOMER] },
 };

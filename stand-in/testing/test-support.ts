@@ -23,8 +23,11 @@ export interface TestService extends StandIn {
   session(name: string): { user_id: string; token: string };
   /** The newest one-time code the outbox "sent" to a number. */
   lastCode(mobile: string): string | undefined;
-  /** Takes a card payment of `paise` through the checkout stand-in; gives its id. */
-  pay(paise: number | string): Promise<string>;
+  /**
+   * Takes a card payment of `paise` through the checkout stand-in, opened as the app opens it
+   * for the seeded user `payer` (their number and name as `prefill`); gives its id.
+   */
+  pay(paise: number | string, payer: string, description?: string): Promise<string>;
 }
 
 export async function startTestService(opts: StandInOptions = {}): Promise<TestService> {
@@ -74,13 +77,15 @@ export async function startTestService(opts: StandInOptions = {}): Promise<TestS
         .get(mobile) as { text: string } | undefined;
       return row?.text.match(/\b(\d{6})\b/)?.[1];
     },
-    async pay(paise) {
+    async pay(paise, payer, description = 'Payment towards wallet') {
+      const { mobile, name } = user(payer);
       const res = await fetch(`${standIn.url}/checkout-stand-in/payments`, {
         method: 'POST',
         body: JSON.stringify({
           amount: paise,
           currency: 'INR',
-          description: 'Payment towards wallet',
+          description,
+          prefill: { email: '', contact: mobile, name },
         }),
       });
       const json = (await res.json()) as Json;

@@ -115,7 +115,11 @@ describe('checkout stand-in', () => {
     for (const amount of ['61200.00', 61200]) {
       const res = await fetch(`${svc.url}/checkout-stand-in/payments`, {
         method: 'POST',
-        body: JSON.stringify({ amount, currency: 'INR', email: 'a@b.in', contact: '9876543210' }),
+        body: JSON.stringify({
+          amount,
+          currency: 'INR',
+          prefill: { email: 'a@b.in', contact: '9876543210', name: 'Ananya Sharma' },
+        }),
       });
       const json: Json = await res.json();
       expect(json).toEqual({
@@ -125,22 +129,22 @@ describe('checkout stand-in', () => {
         status: 'captured',
       });
       expect(
-        svc.db.prepare('SELECT amount, used_at FROM payments WHERE id = ?').get(json.id),
-      ).toEqual({
-        amount: 61200,
-        used_at: null,
-      });
+        svc.db.prepare('SELECT amount, contact, used_at FROM payments WHERE id = ?').get(json.id),
+      ).toEqual({ amount: 61200, contact: '9876543210', used_at: null });
       expect(await (await get(`/checkout-stand-in/payments/${json.id}`)).json()).toEqual(json);
     }
   });
 
+  const payer = { contact: '9876543210' };
   it.each([
-    [{ amount: 0, currency: 'INR' }],
-    [{ amount: -500, currency: 'INR' }],
-    [{ amount: '500.50', currency: 'INR' }],
-    [{ amount: 'five hundred', currency: 'INR' }],
-    [{ currency: 'INR' }],
-    [{ amount: 500, currency: 'USD' }],
+    [{ amount: 0, currency: 'INR', prefill: payer }],
+    [{ amount: -500, currency: 'INR', prefill: payer }],
+    [{ amount: '500.50', currency: 'INR', prefill: payer }],
+    [{ amount: 'five hundred', currency: 'INR', prefill: payer }],
+    [{ currency: 'INR', prefill: payer }],
+    [{ amount: 500, currency: 'USD', prefill: payer }],
+    [{ amount: 500, currency: 'INR' }], // nobody could claim it
+    [{ amount: 500, currency: 'INR', prefill: { email: 'a@b.in' } }],
   ])('refuses %j', async (body) => {
     const before = svc.db.prepare('SELECT COUNT(*) AS n FROM payments').get();
     const res = await fetch(`${svc.url}/checkout-stand-in/payments`, {

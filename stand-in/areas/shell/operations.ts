@@ -68,7 +68,7 @@ const updateWalletBalViaPaymentGateway = operation({
     verdacash_amount: 0,
   },
   handle: (ctx, input, { caller }) => {
-    creditCardTopUp(ctx.db, readSettings(ctx.db), caller.ID, {
+    creditCardTopUp(ctx.db, readSettings(ctx.db), caller, {
       paymentId: input.transaction_id,
       amount: input.amount,
       charges: input.payment_charges,

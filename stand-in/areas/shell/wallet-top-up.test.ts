@@ -69,7 +69,7 @@ describe('a confirmed payment', () => {
     'of %d + %d charge (paid %d) credits the top-up and %d cash-back',
     async (topUp, charge, paid, back, claimed) => {
       const before = await balances();
-      const id = await svc.pay(paise(paid));
+      const id = await svc.pay(paise(paid), 'Ananya');
       const reply = await svc.call(
         'updateWalletBalViaPaymentGateway',
         topUpRequest(id, paid, charge, claimed),
@@ -92,12 +92,12 @@ describe('a confirmed payment', () => {
   it('is credited without a charge when the charge switch is off', async () => {
     svc.db.prepare("UPDATE config SET PAYMENT_GATEWAY_CHARGE = 'N'").run();
     try {
-      const withCharge = await svc.pay(paise(612));
+      const withCharge = await svc.pay(paise(612), 'Ananya');
       expect(
         (await svc.call('updateWalletBalViaPaymentGateway', topUpRequest(withCharge, 612, 12, 0)))
           .status,
       ).toBe(422);
-      const plain = await svc.pay(paise(600));
+      const plain = await svc.pay(paise(600), 'Ananya');
       expect(
         (await svc.call('updateWalletBalViaPaymentGateway', topUpRequest(plain, 600, 0, 0))).status,
       ).toBe(200);
@@ -109,8 +109,24 @@ describe('a confirmed payment', () => {
 });
 
 describe('a payment that does not hold up', () => {
+  it("is refused to another customer who submits its id first, and the payer's claim stands", async () => {
+    const id = await svc.pay(paise(612), 'Vikram');
+    const before = await balances();
+    const taken = await svc.call('updateWalletBalViaPaymentGateway', topUpRequest(id, 612, 12, 0));
+    expect(taken).toEqual({ status: 402, message: 'This payment was not made from your account.' });
+    expect(await balances()).toEqual(before);
+    expect(usedAt(id)).toBeNull();
+
+    const own = await svc.call('updateWalletBalViaPaymentGateway', {
+      ...topUpRequest(id, 612, 12, 0),
+      ...svc.session('Vikram'),
+    });
+    expect(own.status).toBe(200);
+    expect(entry(id)).toMatchObject({ USER_ID: svc.user('Vikram').id, AMOUNT_PAISE: 60_000 });
+  });
+
   it('is refused when used a second time, and credited once only', async () => {
-    const id = await svc.pay(paise(612));
+    const id = await svc.pay(paise(612), 'Ananya');
     expect(
       (await svc.call('updateWalletBalViaPaymentGateway', topUpRequest(id, 612, 12, 0))).status,
     ).toBe(200);
@@ -129,7 +145,7 @@ describe('a payment that does not hold up', () => {
     ['the amount is missing', 612, Number.NaN, 12, 400],
   ])('is refused when %s', async (_, paid, amount, charges, status) => {
     const before = await balances();
-    const id = await svc.pay(paise(paid));
+    const id = await svc.pay(paise(paid), 'Ananya');
     const reply = await svc.call(
       'updateWalletBalViaPaymentGateway',
       topUpRequest(id, amount, charges, 0),
@@ -145,7 +161,7 @@ describe('a payment that does not hold up', () => {
     [
       'already claimed elsewhere',
       async () => {
-        const id = await svc.pay(paise(612));
+        const id = await svc.pay(paise(612), 'Ananya');
         markPaymentUsed(svc.db, id);
         return id;
       },

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { localDateTime } from '../../store/dates';
 import { toRupees } from '../../store/paise';
-import { BAD_REQUEST, Refusal } from '../../core/reply';
+import { BAD_REQUEST, NOT_FOUND, Refusal } from '../../core/reply';
 import { userById } from '../../store/users';
 import { daysOf, pickCondition, pickWindow, type Pick } from './days';
 
@@ -9,7 +9,6 @@ import { daysOf, pickCondition, pickWindow, type Pick } from './days';
 // customer's regular delivery of one product; its days are its delivery lines. Only lines from
 // tomorrow onward change: today's and earlier deliveries are on their way or done, and stay.
 
-export const NOT_FOUND = 404;
 /** Asked of a paused subscription, which must be resumed first. */
 export const PAUSED = 409;
 
