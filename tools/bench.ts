@@ -79,28 +79,34 @@ async function msUntilVisible(page: Page, selector: string, text: string): Promi
  * (its timeStamp, taken in the page) to the first animation frame in which the tab's first
  * screen is visible. The driver's own round trips are not part of the figure.
  */
-async function tapToScreen(page: Page, tab: string, screen: string): Promise<number> {
+async function tapToScreen(page: Page, tab: string, screen: string, tag?: string): Promise<number> {
   // No named functions in here: tsx would wrap them in a helper the page does not have.
-  await page.evaluate((name) => {
-    const w = window as unknown as { tapResult: Promise<number> };
-    w.tapResult = new Promise((done, fail) => {
-      document.addEventListener(
-        'pointerdown',
-        async (event) => {
-          for (;;) {
-            await new Promise(requestAnimationFrame);
-            const now = performance.now();
-            const shown = [...document.querySelectorAll('.placeholder-name')].some(
-              (el) => el.textContent?.trim() === name && el.getClientRects().length > 0,
-            );
-            if (shown) return done(now - event.timeStamp);
-            if (now - event.timeStamp > 10_000) return fail(new Error(`${name} not shown`));
-          }
-        },
-        { capture: true, once: true },
-      );
-    });
-  }, screen);
+  await page.evaluate(
+    ({ name, tag }) => {
+      const w = window as unknown as { tapResult: Promise<number> };
+      w.tapResult = new Promise((done, fail) => {
+        document.addEventListener(
+          'pointerdown',
+          async (event) => {
+            for (;;) {
+              await new Promise(requestAnimationFrame);
+              const now = performance.now();
+              // A built screen by its element; one still to be built by its placeholder's name.
+              const shown = tag
+                ? [...document.querySelectorAll(tag)].some((el) => el.getClientRects().length > 0)
+                : [...document.querySelectorAll('.placeholder-name')].some(
+                    (el) => el.textContent?.trim() === name && el.getClientRects().length > 0,
+                  );
+              if (shown) return done(now - event.timeStamp);
+              if (now - event.timeStamp > 10_000) return fail(new Error(`${name} not shown`));
+            }
+          },
+          { capture: true, once: true },
+        );
+      });
+    },
+    { name: screen, tag },
+  );
   await page.locator('ion-tab-button', { hasText: tab }).click();
   return page.evaluate(() => (window as unknown as { tapResult: Promise<number> }).tapResult);
 }
@@ -179,7 +185,12 @@ async function main(): Promise<void> {
         await page.locator('ion-tab-button', { hasText: 'Cart' }).waitFor();
         await page.waitForTimeout(300);
         firstTap.push(await tapToScreen(page, 'Cart', 'MyCartPage'));
-        await tapToScreen(page, 'Home', 'ItemDetailsPageImageGallery');
+        await tapToScreen(
+          page,
+          'Home',
+          'ItemDetailsPageImageGallery',
+          'page-item-details-image-gallery',
+        );
         await page.waitForTimeout(300);
         repeatTap.push(await tapToScreen(page, 'Cart', 'MyCartPage'));
         await page.context().close();

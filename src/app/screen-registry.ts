@@ -70,7 +70,10 @@ const LOADERS = {
   SubscriptionPage: () =>
     import('../pages/subscription/subscription.page').then((m) => m.SubscriptionPage),
   // Catalogue, cart and orders
-  ItemDetailsPageImageGallery: placeholder,
+  ItemDetailsPageImageGallery: () =>
+    import('../pages/item-details-image-gallery/item-details-image-gallery.page').then(
+      (m) => m.ItemDetailsPageImageGallery,
+    ),
   SubCategoryPage: () =>
     import('../pages/sub-category/sub-category.page').then((m) => m.SubCategoryPage),
   ProductPage: () => import('../pages/product/product.page').then((m) => m.ProductPage),

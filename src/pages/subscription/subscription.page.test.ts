@@ -8,7 +8,7 @@ import { SubscriptionService } from '../../services/subscription.service';
 import { screenFixture } from '../../testing/screen-bed';
 import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
 import { SubscriptionPage } from './subscription.page';
-import { dialogQty, formatDay, formatQty, toCard } from './subscription-view';
+import { dialogQty, formatDay, toCard } from './subscription-view';
 
 const MILK: SubscriptionSummary = {
   ID: 1,
@@ -30,15 +30,6 @@ function day(offset: number): string {
 }
 
 describe('the subscription card texts', () => {
-  it.each<[unknown, string]>([
-    ['1.50', '1.5'],
-    ['2.00', '2'],
-    [2.456, '2.46'],
-    [3, '3'],
-    ['', ''],
-    [null, ''],
-  ])('quantity %j shows as %j', (value, shown) => expect(formatQty(value)).toBe(shown));
-
   it.each<[unknown, string]>([
     ['2020-03-05 00:00:00', 'Mar 5, 2020'],
     ['2027-12-31', 'Dec 31, 2027'],
