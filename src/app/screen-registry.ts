@@ -74,7 +74,7 @@ const LOADERS = {
   SubCategoryPage: placeholder,
   ProductPage: placeholder,
   AddCategoryPage: placeholder,
-  MyCartPage: placeholder,
+  MyCartPage: () => import('../pages/my-cart/my-cart.page').then((m) => m.MyCartPage),
   YourOrdersPage: placeholder,
   ItemDetailsPageAppearanceAnimation: placeholder,
   AppearanceAnimationLayout5: placeholder,
