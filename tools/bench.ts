@@ -74,33 +74,44 @@ async function msUntilVisible(page: Page, selector: string, text: string): Promi
   return (await handle.jsonValue()) as number;
 }
 
+/** The titles of the tab screens that are built (the others are still placeholders). */
+const BUILT_SCREEN_TITLES: Record<string, string> = { MyCartPage: 'My Cart' };
+
 /**
  * Taps a tab button with a real pointer and gives the milliseconds from the tap's own event
  * (its timeStamp, taken in the page) to the first animation frame in which the tab's first
  * screen is visible. The driver's own round trips are not part of the figure.
  */
 async function tapToScreen(page: Page, tab: string, screen: string): Promise<number> {
+  // A built screen is known by its title; a placeholder by the name it shows.
+  const title = BUILT_SCREEN_TITLES[screen] ?? null;
   // No named functions in here: tsx would wrap them in a helper the page does not have.
-  await page.evaluate((name) => {
-    const w = window as unknown as { tapResult: Promise<number> };
-    w.tapResult = new Promise((done, fail) => {
-      document.addEventListener(
-        'pointerdown',
-        async (event) => {
-          for (;;) {
-            await new Promise(requestAnimationFrame);
-            const now = performance.now();
-            const shown = [...document.querySelectorAll('.placeholder-name')].some(
-              (el) => el.textContent?.trim() === name && el.getClientRects().length > 0,
-            );
-            if (shown) return done(now - event.timeStamp);
-            if (now - event.timeStamp > 10_000) return fail(new Error(`${name} not shown`));
-          }
-        },
-        { capture: true, once: true },
-      );
-    });
-  }, screen);
+  await page.evaluate(
+    ([name, builtTitle]) => {
+      const w = window as unknown as { tapResult: Promise<number> };
+      w.tapResult = new Promise((done, fail) => {
+        document.addEventListener(
+          'pointerdown',
+          async (event) => {
+            for (;;) {
+              await new Promise(requestAnimationFrame);
+              const now = performance.now();
+              const shown = [
+                ...document.querySelectorAll(builtTitle ? 'ion-title' : '.placeholder-name'),
+              ].some(
+                (el) =>
+                  el.textContent?.trim() === (builtTitle ?? name) && el.getClientRects().length > 0,
+              );
+              if (shown) return done(now - event.timeStamp);
+              if (now - event.timeStamp > 10_000) return fail(new Error(`${name} not shown`));
+            }
+          },
+          { capture: true, once: true },
+        );
+      });
+    },
+    [screen, title] as const,
+  );
   await page.locator('ion-tab-button', { hasText: tab }).click();
   return page.evaluate(() => (window as unknown as { tapResult: Promise<number> }).tapResult);
 }
