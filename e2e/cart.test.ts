@@ -3,6 +3,7 @@ import { describe, expect, inject, it } from 'vitest';
 
 import { SERVICE_BASE_PATH } from '../contract/names';
 import { environment } from '../src/environments/environment';
+import { type BalanceRow, walletBalance } from '../src/lib/money';
 import { appRuns, storedSession } from './app';
 
 // Needs the stand-in's catalogue and cart operations ("getProducts", "addToCart",
@@ -10,12 +11,23 @@ import { appRuns, storedSession } from './app';
 
 const start = appRuns();
 
-/** A verified customer whom no other browser road uses: the cart road changes their cart. */
-function cartCustomer() {
-  const verified = inject('users').filter((u) => u.type === 'CUSTOMER' && u.verified);
-  const user = verified[1] ?? verified[0];
-  if (!user) throw new Error('no verified customer seeded');
-  return user;
+/**
+ * A verified customer whose wallet pays nothing (so the card pays the cart) and whom no other
+ * browser road uses: the cart road changes their cart.
+ */
+async function cartCustomer() {
+  for (const user of inject('users').filter((u) => u.type === 'CUSTOMER' && u.verified)) {
+    const reply = await callService('getBalances', {
+      user_id: String(user.id),
+      token: user.token,
+      status: 'CUSTOMER',
+      SUser_Id: '',
+      admin_id: String(user.adminId),
+      isProdEnv: 'Y',
+    });
+    if (walletBalance(reply['walletData'] as BalanceRow[]).wallet <= 0) return user;
+  }
+  throw new Error('no verified customer with an empty wallet seeded');
 }
 
 async function callService(operation: string, body: object): Promise<Record<string, unknown>> {
@@ -28,7 +40,7 @@ async function callService(operation: string, body: object): Promise<Record<stri
 }
 
 /** Puts one unit each of the first two flash-sale products into the cart, as "Buy Once" does. */
-async function fillCart(user: ReturnType<typeof cartCustomer>) {
+async function fillCart(user: Awaited<ReturnType<typeof cartCustomer>>) {
   const session = {
     user_id: String(user.id),
     token: user.token,
@@ -66,7 +78,7 @@ describe('the cart', () => {
   });
 
   it('removes a line, pays the rest by the checkout stand-in and places the order', async () => {
-    const user = cartCustomer();
+    const user = await cartCustomer();
     await fillCart(user);
     const { page, posted } = await start({
       stored: {
@@ -92,20 +104,20 @@ describe('the cart', () => {
 
     const shownTotal = await page.locator('page-my-cart .continue').innerText();
     expect(shownTotal).toMatch(/^Continue \(Total: \d+(\.\d{1,2})? Rs\.\)$/);
+    const payable = Number(
+      /^([\d,]+\.\d\d) Rs\.$/
+        .exec(await page.locator('page-my-cart .payable-amount').innerText())?.[1]
+        .replace(/,/g, ''),
+    );
     const placed = page.waitForResponse((r) => r.url().endsWith('/api/placeOrder'));
     await page.locator('page-my-cart .continue').click();
-    const payable = Number(
-      (await page.locator('page-my-cart .payable-amount').innerText()).replace(/[^\d.]/g, ''),
-    );
-    if (payable > 0) {
-      const checkout = page.locator('ion-alert', { hasText: 'Checkout stand-in' });
-      await checkout.getByRole('button', { name: 'Pay' }).click();
-    }
+    expect(payable).toBeGreaterThan(0);
+    const checkout = page.locator('ion-alert', { hasText: 'Checkout stand-in' });
+    await checkout.getByRole('button', { name: 'Pay' }).click();
     const reply = (await (await placed).json()) as { status?: unknown; message?: string };
     expect(String(reply.status)).toBe('200');
     const order = posted.find((p) => p.operation === 'placeOrder')?.body as Record<string, unknown>;
-    if (payable > 0) expect(String(order['payment_id'])).toMatch(/^pay_/);
-    else expect(order['payment_id']).toBe(0);
+    expect(String(order['payment_id'])).toMatch(/^pay_/);
     expect(JSON.parse(order['order_dtl_data'] as string)).toHaveLength(before - 1);
     await page.locator('ion-toast').first().waitFor();
     await expect.poll(() => page.locator('page-my-cart .empty').isVisible()).toBe(true);
