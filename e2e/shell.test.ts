@@ -159,13 +159,13 @@ describe('customer frame', () => {
     const { page } = await start({ stored: storedSession(seeded('CUSTOMER')) });
     await expect.poll(() => shownScreen(page).innerText()).toBe('ItemDetailsPageImageGallery');
     expect(await page.locator('.placeholder-name').count()).toBe(1);
-    await page.locator('ion-tab-button', { hasText: 'Cart' }).click();
-    await expect.poll(() => shownScreen(page).innerText()).toBe('MyCartPage');
+    await page.locator('ion-tab-button', { hasText: 'Orders' }).click();
+    await expect.poll(() => shownScreen(page).innerText()).toBe('YourOrdersPage');
     await page.locator('ion-tab-button', { hasText: 'Home' }).click();
     await expect.poll(() => shownScreen(page).innerText()).toBe('ItemDetailsPageImageGallery');
     expect(await page.locator('.placeholder-name').allInnerTexts()).toEqual([
       'ItemDetailsPageImageGallery',
-      'MyCartPage',
+      'YourOrdersPage',
     ]);
   });
 });

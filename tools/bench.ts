@@ -184,7 +184,7 @@ async function main(): Promise<void> {
         await page.reload();
         await page.locator('ion-tab-button', { hasText: 'Cart' }).waitFor();
         await page.waitForTimeout(300);
-        firstTap.push(await tapToScreen(page, 'Cart', 'MyCartPage'));
+        firstTap.push(await tapToScreen(page, 'Cart', 'MyCartPage', 'page-my-cart'));
         await tapToScreen(
           page,
           'Home',
@@ -192,7 +192,7 @@ async function main(): Promise<void> {
           'page-item-details-image-gallery',
         );
         await page.waitForTimeout(300);
-        repeatTap.push(await tapToScreen(page, 'Cart', 'MyCartPage'));
+        repeatTap.push(await tapToScreen(page, 'Cart', 'MyCartPage', 'page-my-cart'));
         await page.context().close();
       }
     } finally {

@@ -79,7 +79,7 @@ const LOADERS = {
   ProductPage: () => import('../pages/product/product.page').then((m) => m.ProductPage),
   AddCategoryPage: () =>
     import('../pages/add-category/add-category.page').then((m) => m.AddCategoryPage),
-  MyCartPage: placeholder,
+  MyCartPage: () => import('../pages/my-cart/my-cart.page').then((m) => m.MyCartPage),
   YourOrdersPage: placeholder,
   ItemDetailsPageAppearanceAnimation: () =>
     import('../pages/item-details-appearance-animation/item-details-appearance-animation.page').then(

@@ -1,3 +1,6 @@
+/** Which card checkout takes payments: the outside service's own, or the stand-in service's. */
+export type CheckoutAdapter = 'web' | 'stand-in';
+
 // Settings of the app. A phone build points serviceHost at the service's HTTPS host;
 // the empty text means "the origin that served the app" (the stand-in service).
 export const environment = {
@@ -14,6 +17,20 @@ export const environment = {
     keyId: 'rzp_live_VERDALOSTANDIN',
     logo: 'assets/img/logo.svg',
     merchantName: 'Tamoro Enterprises',
+    /**
+     * "stand-in" takes payments from the stand-in service's checkout on the service host and
+     * contacts no outside origin; a build for the real service sets "web".
+     */
+    adapter: 'stand-in' as CheckoutAdapter,
+    /** The checkout service's origin: its script comes from here, and index.html's CSP allows it. */
+    origin: 'https://checkout.payments.example',
+    /** Its checkout script, the global constructor that script defines, and the names it reports by. */
+    scriptPath: '/v1/checkout.js',
+    scriptGlobal: 'PaymentCheckout',
+    failedEvent: 'payment.failed',
+    paymentIdMember: 'payment_id',
+    /** The stand-in service's checkout, on the service host. */
+    standInPath: '/checkout-stand-in/payments',
   },
   /** Cloud database project read by the start wizard when it is switched to cloud content. */
   cloudDatabase: {

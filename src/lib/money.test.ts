@@ -1,4 +1,4 @@
-import { formatAsSent, formatPlain, round2, walletBalance } from './money';
+import { formatAsSent, formatPlain, formatTwoDecimals, round2, walletBalance } from './money';
 
 describe('wallet balance', () => {
   it.each([
@@ -68,5 +68,26 @@ describe('figures shown to the customer', () => {
   ])('%j shows plainly as %j and as sent as %j', (value, plain, asSent) => {
     expect(formatPlain(value)).toBe(plain);
     expect(formatAsSent(value)).toBe(asSent);
+  });
+});
+
+describe('shown sums', () => {
+  it.each<[unknown, string, string]>([
+    [83.5, '83.50', '83.5'],
+    [289.17, '289.17', '289.17'],
+    [0.1 + 0.2, '0.30', '0.3'],
+    [1234.5, '1,234.50', '1234.5'],
+    [5.675, '5.68', '5.68'],
+    [0, '0.00', '0'],
+    [-0, '0.00', '0'],
+    [-283.5, '-283.50', '-283.5'],
+    ['12.50', '12.50', '12.5'],
+    [NaN, '', ''],
+    [undefined, '', ''],
+    ['n/a', '', 'n/a'],
+    ['12.50 Rs', '12.50', '12.5'],
+  ])('%j shows as %j and plain %j', (value, two, plain) => {
+    expect(formatTwoDecimals(value)).toBe(two);
+    expect(formatPlain(value)).toBe(plain);
   });
 });

@@ -3,9 +3,22 @@ export function round2(value: number): number {
   return Number(value.toFixed(2));
 }
 
-/** A figure read as a real number: a number as it is, a text by its leading number. */
+/** A figure read as a real number: a number as it is, a text by its leading number; minus zero as 0. */
 function readNumber(value: unknown): number {
-  return typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''));
+  return (typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''))) + 0;
+}
+
+const TWO_DECIMALS = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
+
+const PLAIN = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2, useGrouping: false });
+
+/** "1,234.50": exactly two decimals, thousands grouped; the empty text for no number. */
+export function formatTwoDecimals(value: unknown): string {
+  const n = readNumber(value);
+  return Number.isFinite(n) ? TWO_DECIMALS.format(n) : '';
 }
 
 /**
@@ -15,7 +28,7 @@ function readNumber(value: unknown): number {
 export function formatPlain(value: unknown): string {
   const n = readNumber(value);
   if (!Number.isFinite(n)) return typeof value === 'string' ? value : '';
-  return String(round2(n));
+  return PLAIN.format(n);
 }
 
 /** A figure the screen shows as the service sent it: its text unchanged, a number plainly. */

@@ -1,0 +1,126 @@
+import type { Page, Request as BrowserRequest } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+
+import { SERVICE_BASE_PATH } from '../contract/names';
+import { environment } from '../src/environments/environment';
+import { type BalanceRow, walletBalance } from '../src/lib/money';
+import { appRuns, storedSession } from './app';
+
+// Needs the stand-in's catalogue and cart operations ("getProducts", "addToCart",
+// "getCartData", "getDeliverySlot", "deleteFromCart", "placeOrder").
+
+const start = appRuns();
+
+/**
+ * A verified customer whose wallet pays nothing (so the card pays the cart) and whom no other
+ * browser road uses: the cart road changes their cart.
+ */
+async function cartCustomer() {
+  for (const user of inject('users').filter((u) => u.type === 'CUSTOMER' && u.verified)) {
+    const reply = await callService('getBalances', {
+      user_id: String(user.id),
+      token: user.token,
+      status: 'CUSTOMER',
+      SUser_Id: '',
+      admin_id: String(user.adminId),
+      isProdEnv: 'Y',
+    });
+    if (walletBalance(reply['walletData'] as BalanceRow[]).wallet <= 0) return user;
+  }
+  throw new Error('no verified customer with an empty wallet seeded');
+}
+
+async function callService(operation: string, body: object): Promise<Record<string, unknown>> {
+  const response = await fetch(`${inject('appUrl')}${SERVICE_BASE_PATH}api/${operation}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+  });
+  expect(response.status, operation).toBe(200);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** Puts one unit each of the first two flash-sale products into the cart, as "Buy Once" does. */
+async function fillCart(user: Awaited<ReturnType<typeof cartCustomer>>) {
+  const session = {
+    user_id: String(user.id),
+    token: user.token,
+    admin_id: String(user.adminId),
+    isProdEnv: 'Y',
+  };
+  const products = await callService('getProducts', {
+    cat_id: 0,
+    ...session,
+    is_flashsale: 'Y',
+  });
+  const items = (products['items'] as Record<string, unknown>[]).slice(0, 2);
+  expect(items).toHaveLength(2);
+  for (const product of items) {
+    const reply = await callService('addToCart', {
+      productData: { ...product, CQTY: 1 },
+      ...session,
+    });
+    expect(String(reply['status'])).toBe('200');
+  }
+}
+
+async function openCartTab(page: Page) {
+  await page.locator('ion-tab-button', { hasText: 'Cart' }).click();
+  await expect.poll(() => page.locator('page-my-cart .cart-line').count()).toBeGreaterThan(0);
+}
+
+describe('the cart', () => {
+  it('index.html allows the checkout origin for scripts and frames, and no other outside origin', async () => {
+    const html = await (await fetch(`${inject('appUrl')}/`)).text();
+    const csp = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(html)?.[1] ?? '';
+    const outside = [...csp.matchAll(/https?:\/\/[^\s;]+/g)].map((m) => m[0]);
+    expect(new Set(outside)).toEqual(new Set([environment.checkout.origin]));
+    expect(csp).toMatch(new RegExp(`script-src 'self' ${environment.checkout.origin};`));
+  });
+
+  it('removes a line, pays the rest by the checkout stand-in and places the order', async () => {
+    const user = await cartCustomer();
+    await fillCart(user);
+    const { page, posted } = await start({
+      stored: {
+        ...storedSession({ ...user, mobile: user.mobile }),
+        User_Email: 'cart@example.com',
+      },
+    });
+    const outside: string[] = [];
+    const appOrigin = new URL(inject('appUrl')).origin;
+    page.on('request', (req: BrowserRequest) => {
+      const url = new URL(req.url());
+      if (url.protocol.startsWith('http') && url.origin !== appOrigin) outside.push(req.url());
+    });
+    await openCartTab(page);
+    const lines = page.locator('page-my-cart .cart-line');
+    const before = await lines.count();
+
+    await lines.first().getByRole('button', { name: 'Remove' }).click();
+    const confirm = page.locator('ion-alert', { hasText: 'Confirm Delete' });
+    await confirm.getByRole('button', { name: 'Ok' }).click();
+    await expect.poll(() => lines.count()).toBe(before - 1);
+    expect(posted.filter((p) => p.operation === 'deleteFromCart')).toHaveLength(1);
+
+    const shownTotal = await page.locator('page-my-cart .continue').innerText();
+    expect(shownTotal).toMatch(/^Continue \(Total: \d+(\.\d{1,2})? Rs\.\)$/);
+    const payable = Number(
+      /^([\d,]+\.\d\d) Rs\.$/
+        .exec(await page.locator('page-my-cart .payable-amount').innerText())?.[1]
+        .replace(/,/g, ''),
+    );
+    const placed = page.waitForResponse((r) => r.url().endsWith('/api/placeOrder'));
+    await page.locator('page-my-cart .continue').click();
+    expect(payable).toBeGreaterThan(0);
+    const checkout = page.locator('ion-alert', { hasText: 'Checkout stand-in' });
+    await checkout.getByRole('button', { name: 'Pay' }).click();
+    const reply = (await (await placed).json()) as { status?: unknown; message?: string };
+    expect(String(reply.status)).toBe('200');
+    const order = posted.find((p) => p.operation === 'placeOrder')?.body as Record<string, unknown>;
+    expect(String(order['payment_id'])).toMatch(/^pay_/);
+    expect(JSON.parse(order['order_dtl_data'] as string)).toHaveLength(before - 1);
+    await page.locator('ion-toast').first().waitFor();
+    await expect.poll(() => page.locator('page-my-cart .empty').isVisible()).toBe(true);
+    expect(outside).toEqual([]);
+  });
+});
