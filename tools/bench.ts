@@ -1,7 +1,8 @@
 // Measures what a user waits for: the start-up JavaScript (gzip); in Chromium with the CPU
-// slowed four times, the time to the root screen's "Continue" and from a tab tap to the tab's
-// first screen, timed in the page from the tap's own event; and Lighthouse's mobile scores for
-// the root screen. Run after a build (`npm run build`): `npm run bench`.
+// slowed four times, the time to the root screen's "Continue", from a tab tap to the tab's
+// first screen, timed in the page from the tap's own event, and from the sign-in's reply to the
+// Home tab's first screen; and Lighthouse's mobile scores and total blocking time for the root
+// screen. Run after a build (`npm run build`): `npm run bench`.
 import { execFile } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,8 +15,13 @@ import { chromiumPath, launchChromium } from '../e2e/browser';
 import { seededUsers } from '../stand-in/seed';
 import { startStandIn } from '../stand-in/transport/server';
 
+const OUTBOX = '/__test__/outbox';
+
 const BUDGET_KIB = 150;
 const TAP_GOAL_MS = 100;
+const TBT_GOAL_MS = 50;
+const HOME_GOAL_MS = 300;
+const LIGHTHOUSE_RUNS = 3;
 const RUNS = 5;
 const appDir = resolve(__dirname, '../dist/verdalo/browser');
 
@@ -111,10 +117,63 @@ async function tapToScreen(page: Page, tab: string, screen: string, tag?: string
   return page.evaluate(() => (window as unknown as { tapResult: Promise<number> }).tapResult);
 }
 
+/**
+ * Signs a customer in by the code road and gives the milliseconds from the sign-in's reply
+ * arriving in the page (the end of its response, by the page's resource timing) to the first
+ * animation frame in which the Home tab's first screen is in place: the Home stack's ion-nav
+ * has its first page attached, shown (not hidden, not transparent) and holding text. Pictures
+ * are not waited for.
+ */
+async function signInToHome(page: Page, url: string, mobile: string): Promise<number> {
+  await page.goto(`${url}/`);
+  await page.locator('page-phone-number ion-input input').fill(mobile);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  const codeScreen = page.locator('page-item-details-login');
+  await codeScreen.locator('ion-input input').waitFor();
+  const sent = (await (await fetch(`${url}${OUTBOX}?to=${encodeURIComponent(mobile)}`)).json()) as {
+    kind: string;
+    text: string;
+  }[];
+  const code = sent.find((m) => m.kind === 'OTP')?.text.match(/\b\d{4,}\b/)?.[0];
+  if (!code) throw new Error(`no code was sent to ${mobile}`);
+  await codeScreen.locator('ion-input input').fill(code);
+  // No named functions in here: tsx would wrap them in a helper the page does not have.
+  await page.evaluate(() => {
+    const w = window as unknown as { homeResult: Promise<number> };
+    const started = performance.now();
+    w.homeResult = (async () => {
+      for (;;) {
+        await new Promise(requestAnimationFrame);
+        const now = performance.now();
+        const reply = performance
+          .getEntriesByType('resource')
+          .find((e) => e.name.endsWith('/login')) as PerformanceResourceTiming | undefined;
+        const buttons = [...document.querySelectorAll('ion-tab-button')];
+        const home = buttons.findIndex((b) => b.textContent?.trim() === 'Home');
+        const stack = document.querySelectorAll('.tab-stack')[home];
+        const screen = stack?.querySelector(':scope > ion-nav > .ion-page');
+        const shown =
+          screen instanceof HTMLElement &&
+          screen.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+          (screen.textContent ?? '').trim() !== '';
+        if (reply && shown) return now - reply.responseEnd;
+        if (now - started > 20_000) throw new Error('Home tab not shown');
+      }
+    })();
+  });
+  await codeScreen.getByRole('button', { name: 'Verify' }).click();
+  return page.evaluate(() => (window as unknown as { homeResult: Promise<number> }).homeResult);
+}
+
 interface Scores {
   performance: number;
   accessibility: number;
   failing: string[];
+  /** Total blocking time, first and largest contentful paint, in milliseconds. */
+  tbt: number;
+  fcp: number;
+  lcp: number;
 }
 
 /** Lighthouse (its mobile preset) on the root screen, or why it could not run. */
@@ -137,7 +196,7 @@ async function lighthouse(url: string): Promise<Scores | string> {
     );
     const report = JSON.parse(readFileSync(join(out, 'report.json'), 'utf8')) as {
       categories: Record<string, { score: number | null; auditRefs: { id: string }[] }>;
-      audits: Record<string, { score: number | null }>;
+      audits: Record<string, { score: number | null; numericValue?: number }>;
     };
     const { performance, accessibility } = report.categories;
     const failing = accessibility.auditRefs
@@ -147,6 +206,9 @@ async function lighthouse(url: string): Promise<Scores | string> {
       performance: Math.round((performance.score ?? 0) * 100),
       accessibility: Math.round((accessibility.score ?? 0) * 100),
       failing,
+      tbt: report.audits['total-blocking-time'].numericValue ?? NaN,
+      fcp: report.audits['first-contentful-paint'].numericValue ?? NaN,
+      lcp: report.audits['largest-contentful-paint'].numericValue ?? NaN,
     };
   } catch (err) {
     return `lighthouse did not run: ${(err as Error).message.split('\n')[0]}`;
@@ -156,14 +218,30 @@ async function lighthouse(url: string): Promise<Scores | string> {
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Each figure's median over the runs; the failing audits of the run with the median score. */
+function medianScores(runs: Scores[]): Scores {
+  const perf = median(runs.map((r) => r.performance));
+  return {
+    performance: perf,
+    accessibility: median(runs.map((r) => r.accessibility)),
+    failing: runs.find((r) => r.performance === perf)!.failing,
+    tbt: median(runs.map((r) => r.tbt)),
+    fcp: median(runs.map((r) => r.fcp)),
+    lcp: median(runs.map((r) => r.lcp)),
+  };
+}
 const figures = (xs: number[]) =>
   `median ${median(xs).toFixed(0)} ms of ${xs.length} (${xs.map((x) => x.toFixed(0)).join(', ')})`;
 
 async function main(): Promise<void> {
   const js = startUpKiB();
-  const standIn = await startStandIn({ port: 0, quiet: true, appDir });
-  const customer = seededUsers(standIn.db).find((u) => u.type === 'CUSTOMER')!;
+  // The test hooks give the one-time codes the stand-in "sends".
+  const standIn = await startStandIn({ port: 0, quiet: true, appDir, testHooks: true });
+  const customers = seededUsers(standIn.db).filter((u) => u.type === 'CUSTOMER');
+  const customer = customers[0];
   const toContinue: number[] = [];
+  const toHome: number[] = [];
   const firstTap: number[] = [];
   const repeatTap: number[] = [];
   let scores: Scores | string;
@@ -194,11 +272,24 @@ async function main(): Promise<void> {
         await page.waitForTimeout(300);
         repeatTap.push(await tapToScreen(page, 'Cart', 'MyCartPage', 'page-my-cart'));
         await page.context().close();
+
+        // Codes asked for one number are limited: each run signs in another customer.
+        const home = await slowPage(browser);
+        toHome.push(await signInToHome(home, standIn.url, customers[i % customers.length].mobile));
+        await home.context().close();
       }
     } finally {
       await browser.close();
     }
-    scores = await lighthouse(`${standIn.url}/`);
+    // Its blocking time varies from run to run by tens of milliseconds: the median of a few.
+    const runs: Scores[] = [];
+    let skipped: string | undefined;
+    for (let i = 0; i < LIGHTHOUSE_RUNS && skipped === undefined; i++) {
+      const run = await lighthouse(`${standIn.url}/`);
+      if (typeof run === 'string') skipped = run;
+      else runs.push(run);
+    }
+    scores = skipped ?? medianScores(runs);
   } finally {
     await standIn.close();
   }
@@ -211,12 +302,18 @@ async function main(): Promise<void> {
   );
   console.log(`  first tap:  ${figures(firstTap)}`);
   console.log(`  repeat tap: ${figures(repeatTap)}`);
+  console.log(
+    `sign-in's reply to the Home tab's first screen, CPU 4x slower (goal ${HOME_GOAL_MS} ms): ${figures(toHome)}`,
+  );
   if (typeof scores === 'string') {
     console.log(`Lighthouse on the root screen: skipped (${scores})`);
   } else {
     console.log(
-      `Lighthouse (mobile) on the root screen: performance ${scores.performance}, accessibility ${scores.accessibility}` +
+      `Lighthouse (mobile) on the root screen, median of ${LIGHTHOUSE_RUNS}: performance ${scores.performance}, accessibility ${scores.accessibility}` +
         (scores.failing.length ? ` (failing: ${scores.failing.join(', ')})` : ''),
+    );
+    console.log(
+      `  total blocking time ${scores.tbt.toFixed(0)} ms (goal ${TBT_GOAL_MS} ms), first contentful paint ${scores.fcp.toFixed(0)} ms, largest ${scores.lcp.toFixed(0)} ms`,
     );
   }
   if (js.gzip > BUDGET_KIB) {

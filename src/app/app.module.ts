@@ -5,6 +5,7 @@ import {
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 
+import { nextTask } from '../lib/next-task';
 import { CLOUD_DB_CONFIG } from '../platform/cloud-db-config';
 import { TokenVault } from '../platform/secure-token';
 import { APP_SETTINGS } from '../services/app-settings';
@@ -24,6 +25,8 @@ export const AppModule: ApplicationConfig = {
     provideIonic({ mode: 'md', useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
     // On a phone the session token is read from secure storage before the first screen.
     provideAppInitializer(() => inject(TokenVault).load()),
+    // The root component is built in a task of its own, after the injector's set-up.
+    provideAppInitializer(nextTask),
     provideScreens(),
     // The cloud database reader is set up from the settings; only the start wizard reads it.
     { provide: CLOUD_DB_CONFIG, useFactory: () => inject(APP_SETTINGS).FIREBASE_CONFIG },

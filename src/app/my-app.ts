@@ -11,6 +11,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 
+import { nextTask } from '../lib/next-task';
 import { popInnermostStack } from '../platform/back-button';
 import { hideSplashScreen, setDefaultStatusBar } from '../platform/native';
 import { RootNav } from '../platform/root-nav';
@@ -42,7 +43,8 @@ export class MyApp implements AfterViewInit {
   ngAfterViewInit(): void {
     const nav = this.nav();
     this.rootNav.attach(nav);
-    void this.screens.open(rootOf(nav), this.rootPage);
+    // The root screen is built in the task after the frame's, not in one long task with it.
+    void nextTask().then(() => this.screens.open(rootOf(nav), this.rootPage));
     if (this.settings.SHOW_START_WIZARD) void this.presentProfileModal();
   }
 

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  OnInit,
+  afterNextRender,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -14,6 +24,7 @@ import { isOk } from '../../services/remote-call';
 import { ScreenCall } from '../../services/screen-call';
 import { SessionStart } from '../../services/session-start.service';
 import { UtilityService } from '../../services/utility.service';
+import { nextTask } from '../../lib/next-task';
 import { readsAsNonZeroNumber } from '../../lib/validate';
 
 /** The root screen: settings copy, version gate and session resume at start; then the mobile number. */
@@ -28,15 +39,38 @@ import { readsAsNonZeroNumber } from '../../lib/validate';
 export class PhoneNumberPage implements OnInit {
   readonly params = input<ScreenParams['PhoneNumberPage']>({});
   protected readonly mobileNo = signal('');
+  /**
+   * How much of the screen is built: the logo and greeting, then the header, then the form,
+   * each in a task of its own. As the app's first screen it is built with the whole start-up,
+   * and in one piece that would block input for one long task.
+   */
+  protected readonly built = signal(0);
 
   private readonly util = inject(UtilityService);
   private readonly register = inject(RegisterService);
   private readonly call = inject(ScreenCall);
   private readonly nav = inject(ScreenNav);
   private readonly start = inject(SessionStart);
+  private readonly injector = inject(Injector);
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
 
   ngOnInit(): void {
     this.start.run();
+    void this.buildInSteps();
+  }
+
+  private async buildInSteps(): Promise<void> {
+    for (const step of [1, 2]) {
+      await nextTask();
+      if (this.destroyed) return;
+      this.built.set(step);
+      // The next step waits until this one is on screen.
+      await new Promise<void>((done) => afterNextRender(done, { injector: this.injector }));
+    }
   }
 
   getConfigData(): void {
