@@ -6,6 +6,9 @@ import { ANDROID_UA, STAFF_TITLES, appRuns, expectRootScreen, seeded, storedSess
 const start = appRuns();
 
 const shownScreen = (page: Page) => page.locator('.placeholder-name:visible');
+/** The Home tab's own screen is shown. */
+const homeShown = (page: Page) =>
+  expect.poll(() => page.locator('page-item-details-image-gallery:visible').count()).toBe(1);
 const alertOf = (page: Page) => page.locator('ion-alert');
 
 /** What the phone's back button sends the framework: its handlers answer by priority. */
@@ -89,7 +92,7 @@ describe('customer frame', () => {
     await expect
       .poll(() => page.locator('ion-tab-button').allInnerTexts())
       .toEqual(['Home', 'Wallet', 'Subscriptions', 'Cart', 'Orders']);
-    await expect.poll(() => shownScreen(page).innerText()).toBe('ItemDetailsPageImageGallery');
+    await homeShown(page);
     expect((await storage())['Is_Android']).toBe('N');
 
     await openMenu(page);
@@ -117,7 +120,7 @@ describe('customer frame', () => {
 
   it('pushes a menu screen above the tabs, hiding the tab bar, and keeps it over a selected tab', async () => {
     const { page } = await start({ stored: storedSession(seeded('CUSTOMER')) });
-    await expect.poll(() => shownScreen(page).innerText()).toBe('ItemDetailsPageImageGallery');
+    await homeShown(page);
 
     await openMenu(page);
     await page.locator('ion-menu ion-item', { hasText: 'Month Wise Bills' }).click();
@@ -138,7 +141,7 @@ describe('customer frame', () => {
 
   it('pops the innermost shown stack on the hardware back button, twice over when pushed twice', async () => {
     const { page } = await start({ stored: storedSession(seeded('CUSTOMER')) });
-    await expect.poll(() => shownScreen(page).innerText()).toBe('ItemDetailsPageImageGallery');
+    await homeShown(page);
     for (let i = 0; i < 2; i++) {
       await openMenu(page);
       await page.locator('ion-menu ion-item', { hasText: 'Month Wise Bills' }).click();
@@ -157,16 +160,14 @@ describe('customer frame', () => {
 
   it('builds a tab’s first screen only when the tab is first selected, and keeps it', async () => {
     const { page } = await start({ stored: storedSession(seeded('CUSTOMER')) });
-    await expect.poll(() => shownScreen(page).innerText()).toBe('ItemDetailsPageImageGallery');
-    expect(await page.locator('.placeholder-name').count()).toBe(1);
+    await homeShown(page);
+    expect(await page.locator('.placeholder-name').count()).toBe(0);
     await page.locator('ion-tab-button', { hasText: 'Orders' }).click();
     await expect.poll(() => shownScreen(page).innerText()).toBe('YourOrdersPage');
     await page.locator('ion-tab-button', { hasText: 'Home' }).click();
-    await expect.poll(() => shownScreen(page).innerText()).toBe('ItemDetailsPageImageGallery');
-    expect(await page.locator('.placeholder-name').allInnerTexts()).toEqual([
-      'ItemDetailsPageImageGallery',
-      'YourOrdersPage',
-    ]);
+    await homeShown(page);
+    expect(await page.locator('page-item-details-image-gallery').count()).toBe(1);
+    expect(await page.locator('.placeholder-name').allInnerTexts()).toEqual(['YourOrdersPage']);
   });
 });
 
@@ -196,7 +197,7 @@ describe('staff and collector frames', () => {
       userAgent: ANDROID_UA,
       stored: { ...storedSession(customer), App_Version: '9.9' },
     });
-    await expect.poll(() => shownScreen(page).innerText()).toBe('ItemDetailsPageImageGallery');
+    await homeShown(page);
     expect((await storage())['Is_Android']).toBe('Y');
     await openMenu(page);
     expect(await page.locator('ion-menu .app-version').innerText()).toBe('app version 1.4');

@@ -70,8 +70,11 @@ describe('signing in with the code sent by SMS', () => {
     expect(stored['User_Token']).toMatch(/.{16,}/);
     expect(stored['User_Token']).not.toBe(user.token);
 
-    await expect.poll(() => posted.length).toBe(7);
-    expect(posted.map((p) => p.operation)).toEqual([
+    // The customer's Home tab then loads its own lists; those are the home screen's affair.
+    const catalogue = ['getProducts', 'getCategories', 'getAdvImages'];
+    const signIn = () => posted.filter((p) => !catalogue.includes(p.operation));
+    await expect.poll(() => signIn().length).toBe(7);
+    expect(signIn().map((p) => p.operation)).toEqual([
       'getConfigData',
       'verifyUserByMobileNo',
       'getOTP',
@@ -80,14 +83,14 @@ describe('signing in with the code sent by SMS', () => {
       'login',
       'getConfigData',
     ]);
-    expect(posted[5].body).toEqual({
+    expect(signIn()[5].body).toEqual({
       mobileNo: user.mobile,
       password: '',
       verificationCode: code,
       isProdEnv: 'Y',
     });
     // The settings are asked again with the new session.
-    expect(posted[6].body).toEqual({
+    expect(signIn()[6].body).toEqual({
       user_id: String(user.id),
       token: stored['User_Token'],
       admin_id: adminId,
