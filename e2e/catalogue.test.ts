@@ -8,12 +8,13 @@ import { ANDROID_UA, appRuns, storedSession } from './app';
 
 const start = appRuns();
 
-/** A verified customer whose cart and calendar no other road uses: the last one seeded. */
+/**
+ * A verified customer whose cart and calendar no other road uses (the cart road takes the one
+ * whose wallet pays nothing, the home roads Kavita and Vikram, the calendar's the first).
+ */
 function shopper() {
-  const user = inject('users')
-    .filter((u) => u.type === 'CUSTOMER' && u.verified)
-    .at(-1);
-  if (!user) throw new Error('no verified customer seeded');
+  const user = inject('users').find((u) => u.type === 'CUSTOMER' && u.name === 'Arjun Menon');
+  if (!user?.verified) throw new Error('no verified customer Arjun seeded');
   return user;
 }
 
