@@ -182,6 +182,13 @@ describe('SubscriptionPage', () => {
     );
   });
 
+  it('encodes the picture file name into the picture address', async () => {
+    await open([{ ...MILK, PROD_IMAGE: 'curd 1kg#2.png' }]);
+    expect(el().querySelector('.picture')?.getAttribute('src')).toMatch(
+      /assets\/images\/curd%201kg%232\.png$/,
+    );
+  });
+
   describe('the "Select Dates" dialog', () => {
     beforeEach(async () => {
       await open();

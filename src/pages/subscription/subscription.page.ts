@@ -21,6 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Id } from '../../../contract';
 import type { ScreenParams } from '../../app/screen-names';
 import { environment } from '../../environments/environment';
+import { pictureUrl } from '../../lib/picture-url';
 import { ScreenNav } from '../../platform/screen-nav';
 import { MyCalendarService } from '../../services/my-calendar.service';
 import { isOk } from '../../services/remote-call';
@@ -84,6 +85,7 @@ export class SubscriptionPage {
   /** The cards of the last list reply, in the order received. */
   protected readonly items = signal<SubscriptionCard[]>([]);
   protected readonly imagePath = this.util.getImagePath();
+  protected readonly pictureUrl = pictureUrl;
   /** The subscription the dialog was last opened for. */
   private prodId: Id = '';
   private prodName = '';
