@@ -1,4 +1,4 @@
-import type { Page, Request as BrowserRequest } from 'playwright-core';
+import type { Request as BrowserRequest } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 
 import { SERVICE_BASE_PATH } from '../contract/names';
@@ -39,35 +39,6 @@ async function callService(operation: string, body: object): Promise<Record<stri
   return (await response.json()) as Record<string, unknown>;
 }
 
-/** Puts one unit each of the first two flash-sale products into the cart, as "Buy Once" does. */
-async function fillCart(user: Awaited<ReturnType<typeof cartCustomer>>) {
-  const session = {
-    user_id: String(user.id),
-    token: user.token,
-    admin_id: String(user.adminId),
-    isProdEnv: 'Y',
-  };
-  const products = await callService('getProducts', {
-    cat_id: 0,
-    ...session,
-    is_flashsale: 'Y',
-  });
-  const items = (products['items'] as Record<string, unknown>[]).slice(0, 2);
-  expect(items).toHaveLength(2);
-  for (const product of items) {
-    const reply = await callService('addToCart', {
-      productData: { ...product, CQTY: 1 },
-      ...session,
-    });
-    expect(String(reply['status'])).toBe('200');
-  }
-}
-
-async function openCartTab(page: Page) {
-  await page.locator('ion-tab-button', { hasText: 'Cart' }).click();
-  await expect.poll(() => page.locator('page-my-cart .cart-line').count()).toBeGreaterThan(0);
-}
-
 describe('the cart', () => {
   it('index.html allows the checkout origin for scripts and frames, and no other outside origin', async () => {
     const html = await (await fetch(`${inject('appUrl')}/`)).text();
@@ -77,9 +48,8 @@ describe('the cart', () => {
     expect(csp).toMatch(new RegExp(`script-src 'self' ${environment.checkout.origin};`));
   });
 
-  it('removes a line, pays the rest by the checkout stand-in and places the order', async () => {
+  it('buys once from the home screen, opens the cart from its link, removes a line, pays by the checkout stand-in and places the order', async () => {
     const user = await cartCustomer();
-    await fillCart(user);
     const { page, posted } = await start({
       stored: {
         ...storedSession({ ...user, mobile: user.mobile }),
@@ -92,8 +62,17 @@ describe('the cart', () => {
       const url = new URL(req.url());
       if (url.protocol.startsWith('http') && url.origin !== appOrigin) outside.push(req.url());
     });
-    await openCartTab(page);
+    const home = page.locator('page-item-details-image-gallery');
+    const buyOnce = home.getByRole('button', { name: 'Buy Once' });
+    await expect.poll(() => buyOnce.count()).toBeGreaterThan(1);
+    for (const card of [0, 1]) {
+      const added = page.waitForResponse((r) => r.url().endsWith('/api/getCartData'));
+      await buyOnce.nth(card).click();
+      await added;
+    }
+    await home.getByText('VIEW CART').first().click();
     const lines = page.locator('page-my-cart .cart-line');
+    await expect.poll(() => lines.count()).toBeGreaterThan(1);
     const before = await lines.count();
 
     await lines.first().getByRole('button', { name: 'Remove' }).click();
@@ -120,6 +99,9 @@ describe('the cart', () => {
     expect(String(order['payment_id'])).toMatch(/^pay_/);
     expect(JSON.parse(order['order_dtl_data'] as string)).toHaveLength(before - 1);
     await page.locator('ion-toast').first().waitFor();
+    // The placed order empties the cart on the service: the Cart tab opens empty.
+    await expect.poll(() => page.locator('page-my-cart').count()).toBe(0);
+    await page.locator('ion-tab-button', { hasText: 'Cart' }).click();
     await expect.poll(() => page.locator('page-my-cart .empty').isVisible()).toBe(true);
     expect(outside).toEqual([]);
   });

@@ -149,6 +149,8 @@ describe('customer frame', () => {
         .poll(() => page.locator('.placeholder-name', { hasText: 'MonthWiseBillsPage' }).count())
         .toBe(i + 1);
     }
+    // While the menu is still closing, the back button is the menu's (it closes the menu).
+    await expect.poll(() => page.locator('ion-menu.show-menu').count()).toBe(0);
     for (const left of [1, 0]) {
       await pressHardwareBack(page);
       await expect
