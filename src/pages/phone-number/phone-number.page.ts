@@ -59,11 +59,15 @@ export class PhoneNumberPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.start.run();
     void this.buildInSteps();
   }
 
   private async buildInSteps(): Promise<void> {
+    // The start steps (a request and the stored-session checks) follow the first paint, in a
+    // task of their own.
+    await nextTask();
+    if (this.destroyed) return;
+    this.start.run();
     for (const step of [1, 2]) {
       await nextTask();
       if (this.destroyed) return;
