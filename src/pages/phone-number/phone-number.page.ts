@@ -40,8 +40,8 @@ export class PhoneNumberPage implements OnInit {
   readonly params = input<ScreenParams['PhoneNumberPage']>({});
   protected readonly mobileNo = signal('');
   /**
-   * How much of the screen is built: the logo and greeting, then the header, then the form,
-   * each in a task of its own. As the app's first screen it is built with the whole start-up,
+   * How much of the screen is built: the logo and greeting, then the header, then the number
+   * field, then its buttons, each in a task of its own. As the app's first screen it is built with the whole start-up,
    * and in one piece that would block input for one long task.
    */
   protected readonly built = signal(0);
@@ -68,7 +68,7 @@ export class PhoneNumberPage implements OnInit {
     await nextTask();
     if (this.destroyed) return;
     this.start.run();
-    for (const step of [1, 2]) {
+    for (const step of [1, 2, 3]) {
       await nextTask();
       if (this.destroyed) return;
       this.built.set(step);
