@@ -63,6 +63,14 @@ export class ScreenOpener {
     );
   }
 
+  /**
+   * Starts loading screens' code before they are opened, so that their opening waits for none
+   * of it; a load that fails is met again, and reported, when the screen is opened.
+   */
+  prefetch(...names: ScreenName[]): void {
+    for (const name of names) void this.screens[name].load().catch(() => undefined);
+  }
+
   /** Whether a view on a stack shows that screen. */
   async shows(name: ScreenName, view: { component: unknown; params?: unknown }): Promise<boolean> {
     const entry = this.screens[name];
@@ -87,6 +95,11 @@ export class ScreenNav {
 
   setRoot<N extends ScreenName>(name: N, ...params: ParamsArgs<N>): Promise<void> {
     return this.screens.open(rootOf(this.nav), name, ...params);
+  }
+
+  /** Fetches screens' code ahead of their opening; nothing is opened. */
+  prefetch(...names: ScreenName[]): void {
+    this.screens.prefetch(...names);
   }
 
   async pop(): Promise<void> {

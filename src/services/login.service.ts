@@ -6,6 +6,7 @@ import type {
   PasswordLoginRequest,
   Reply,
 } from '../../contract';
+import type { ScreenName } from '../app/screen-names';
 import { ScreenNav } from '../platform/screen-nav';
 import { RemoteCall, firstRecord, logCallFailure } from './remote-call';
 import { ScreenCall } from './screen-call';
@@ -18,6 +19,18 @@ function isRecord<T extends object>(value: T | null | undefined): value is T {
   return typeof value === 'object' && value !== null;
 }
 
+/**
+ * What a sign-in opens at once: the frame, the first screen each role gets in it, and the
+ * customer's Home tab. Their code is fetched while the sign-in is under way, not after it.
+ */
+const FIRST_SIGNED_IN_SCREENS: readonly ScreenName[] = [
+  'MenuPage',
+  'UserTabsPage',
+  'ItemDetailsPageImageGallery',
+  'AdminTabsPage',
+  'SearchUserPage',
+];
+
 /** Sign-in: "login" with a one-time code or a password, and the required versions it is gated by. */
 @Injectable()
 export class LoginService {
@@ -27,6 +40,11 @@ export class LoginService {
   private readonly call = inject(ScreenCall);
   private readonly start = inject(SessionStart);
   private readonly nav = inject(ScreenNav);
+
+  /** Starts fetching the code of the screens a sign-in opens; nothing is opened. */
+  prepareFrame(): void {
+    this.nav.prefetch(...FIRST_SIGNED_IN_SCREENS);
+  }
 
   /** "login" with the record as given; no session field goes with it. */
   validateUser(inputData: CodeLoginRequest | PasswordLoginRequest): Promise<Reply<'login'>> {
@@ -60,6 +78,7 @@ export class LoginService {
    * a refusal shows the service's text under "Invalid:", a failed call the generic error.
    */
   async signIn(inputData: CodeLoginRequest | PasswordLoginRequest): Promise<void> {
+    this.prepareFrame();
     const reply = await this.call.run(() => this.validateUser(inputData), 'generic-error');
     if (!reply) return;
     if (isRecord(reply.userData)) {

@@ -25,6 +25,7 @@ export function fakeNav() {
     setRoot: vi.fn(async () => undefined),
     popToRoot: vi.fn(async () => undefined),
     popTo: vi.fn(async () => undefined),
+    prefetch: vi.fn(),
   };
 }
 

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  afterNextRender,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -55,6 +63,11 @@ export class ItemDetailsPageLogin implements OnInit {
   private readonly session = inject(SessionStore);
   private readonly platform = inject(PlatformInfo);
   private android = false;
+
+  constructor() {
+    // The signed-in frame's code is fetched while the code is typed, once this screen is drawn.
+    afterNextRender(() => this.login.prepareFrame());
+  }
 
   ngOnInit(): void {
     // The root screen's start steps once more, with what is stored now.

@@ -51,7 +51,9 @@ describe('PhoneNumberPage', () => {
     page = fixture.componentInstance;
   });
 
-  it('runs the start-up steps once when built', () => {
+  it('runs the start-up steps once when built, in the task after its first paint', async () => {
+    expect(start.run).not.toHaveBeenCalled();
+    await settle();
     expect(start.run).toHaveBeenCalledTimes(1);
   });
 

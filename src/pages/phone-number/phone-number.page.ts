@@ -40,8 +40,8 @@ export class PhoneNumberPage implements OnInit {
   readonly params = input<ScreenParams['PhoneNumberPage']>({});
   protected readonly mobileNo = signal('');
   /**
-   * How much of the screen is built: the logo and greeting, then the header, then the form,
-   * each in a task of its own. As the app's first screen it is built with the whole start-up,
+   * How much of the screen is built: the logo and greeting, then the header, then the number
+   * field, then its buttons, each in a task of its own. As the app's first screen it is built with the whole start-up,
    * and in one piece that would block input for one long task.
    */
   protected readonly built = signal(0);
@@ -59,12 +59,16 @@ export class PhoneNumberPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.start.run();
     void this.buildInSteps();
   }
 
   private async buildInSteps(): Promise<void> {
-    for (const step of [1, 2]) {
+    // The start steps (a request and the stored-session checks) follow the first paint, in a
+    // task of their own.
+    await nextTask();
+    if (this.destroyed) return;
+    this.start.run();
+    for (const step of [1, 2, 3]) {
       await nextTask();
       if (this.destroyed) return;
       this.built.set(step);
