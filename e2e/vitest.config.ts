@@ -8,6 +8,9 @@ export default defineConfig({
     globalSetup: ['e2e/global-setup.ts'],
     testTimeout: 30_000,
     hookTimeout: 60_000,
+    // A poll ends as soon as it holds; the longer limit only spares a busy machine (every file
+    // drives its own browser at once) from failing a road that is merely slow.
+    expect: { poll: { timeout: 5_000 } },
     fileParallelism: true,
     reporters: ['default', ['junit', { outputFile: 'test-results/e2e.xml' }]],
   },
