@@ -1,4 +1,12 @@
-import { lstatSync, readdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import {
+  lstatSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { basename, dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
@@ -92,8 +100,10 @@ const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
 /**
- * Writes name.br and name.gz beside a text file, once: a sibling newer than the file is kept.
- * A variant that would not be smaller is not written, so the file itself is served.
+ * Writes name.br and name.gz beside a text file, once: a sibling strictly newer than the file
+ * is kept (file times are coarse: one written in the same tick as the file may be stale). A
+ * variant that would not be smaller is not written, and an old one is removed, so the file
+ * itself is served.
  */
 async function compressBeside(file: string): Promise<void> {
   const source = statSync(file);
@@ -105,13 +115,16 @@ async function compressBeside(file: string): Promise<void> {
   for (const [ext, pack] of variants) {
     const target = file + ext;
     try {
-      if (statSync(target).mtimeMs >= source.mtimeMs) continue;
+      if (statSync(target).mtimeMs > source.mtimeMs) continue;
     } catch {
       // not made yet
     }
     content ??= readFileSync(file);
     const packed = await pack(content);
-    if (packed.length >= content.length) continue;
+    if (packed.length >= content.length) {
+      rmSync(target, { force: true });
+      continue;
+    }
     // Written under a dot name, then renamed: a reader never sees half a file.
     const temp = join(dirname(file), `.${basename(target)}.${process.pid}.tmp`);
     writeFileSync(temp, packed);
