@@ -77,7 +77,6 @@ export class ItemDetailsPageImageGallery {
   private readonly buyOnce = inject(BuyOnce);
   private readonly gate = inject(SubscribeGate);
   private readonly util = inject(UtilityService);
-  private readonly call = inject(ScreenCall);
   private readonly loading = inject(LoadingService);
   private readonly session = inject(SessionStore);
   private readonly nav = inject(ScreenNav);

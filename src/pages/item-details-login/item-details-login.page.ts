@@ -58,7 +58,6 @@ export class ItemDetailsPageLogin implements OnInit {
   private readonly login = inject(LoginService);
   private readonly register = inject(RegisterService);
   private readonly call = inject(ScreenCall);
-  private readonly nav = inject(ScreenNav);
   private readonly start = inject(SessionStart);
   private readonly session = inject(SessionStore);
   private readonly platform = inject(PlatformInfo);
