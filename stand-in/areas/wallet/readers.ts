@@ -10,7 +10,6 @@ import { mobileNumber } from '../accounts/readers-and-refusals';
 export const MAX_STAFF_PAYMENT_PAISE = 10_000_000;
 
 export const NOT_POSITIVE = 'Amount must be more than 0.';
-export const TOO_LARGE = `Amount must be at most ${MAX_STAFF_PAYMENT_PAISE / 100} rupees.`;
 export const BAD_MODE = 'Payment mode must be Cash, Cheque or Card.';
 export const BAD_MONTH = 'Choose a month.';
 export const BAD_DAY = 'day must be a date as YYYY-MM-DD.';
@@ -21,9 +20,8 @@ const PAYMENT_MODES: readonly PaymentMode[] = ['Cash', 'Cheque', 'Card'];
 
 /** A payment taken by hand: above 0, two decimals at most, within the ceiling; in paise. */
 const payment = v.pipe(
-  exactRupees('Amount'),
+  exactRupees('Amount', 1, MAX_STAFF_PAYMENT_PAISE),
   v.minValue(1, NOT_POSITIVE),
-  v.maxValue(MAX_STAFF_PAYMENT_PAISE, TOO_LARGE),
 );
 
 const paymentMode = v.picklist(PAYMENT_MODES, BAD_MODE);
