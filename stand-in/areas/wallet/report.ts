@@ -38,7 +38,9 @@ function entries(scope: ReportScope, day?: string, collectorId?: number, mode?: 
   and('substr(e.CREATED_DATE, 1, 10) = ?', day);
   and('e.COLLECTED_BY = ?', collectorId);
   and('e.PAYMENT_MODE = ?', mode);
-  const sql = `FROM wallet_entries e JOIN users c ON c.ID = e.USER_ID WHERE ${where.join(' AND ')}`;
+  // c: the paying customer; s: the staff member who took the payment, if any.
+  const sql = `FROM wallet_entries e JOIN users c ON c.ID = e.USER_ID
+    LEFT JOIN users s ON s.ID = e.COLLECTED_BY WHERE ${where.join(' AND ')}`;
   return { sql, params };
 }
 
@@ -65,7 +67,7 @@ export function dayCollectors(db: Database, scope: ReportScope, day: string) {
     .prepare(
       `SELECT e.COLLECTED_BY AS BILL_COLLECTOR_ID, COALESCE(s.NAME, ?) AS NAME,
               SUM(e.AMOUNT_PAISE) AS AMOUNT
-       ${sql.replace('WHERE', 'LEFT JOIN users s ON s.ID = e.COLLECTED_BY WHERE')}
+       ${sql}
        GROUP BY e.COLLECTED_BY ORDER BY NAME`,
     )
     .all(CHECKOUT_COLLECTOR, ...params) as Array<
