@@ -105,7 +105,7 @@ describe('getBalances', () => {
         VERDACASHBALANCE: balance.verdaCash,
       });
     }
-    expect(round2(rows.reduce((sum, r) => sum + r.BILLAMT, 0))).toBe(bills);
+    expect(round2(rows.reduce((sum, r) => sum + Number(r['BILLAMT']), 0))).toBe(bills);
     expect(appBalance(rows)).toEqual(balance);
   });
 
