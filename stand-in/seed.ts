@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import { localDateTime, monthStart } from './store/dates';
+import { localDateTime } from './store/dates';
 import { seedCatalogue } from './areas/catalogue/seed';
 import { seedCart } from './areas/cart/seed';
 import { seedSubscriptions } from './areas/subscriptions/seed';
+import { seedWallet } from './areas/wallet/seed';
 import { hashPassword } from './store/passwords';
 import { SETTINGS } from './service-settings';
 import { hashToken } from './store/sessions';
@@ -82,9 +83,6 @@ const demoTokens = new WeakMap<Database, ReadonlyMap<number, string>>();
 export async function seed(db: Database, now = new Date()): Promise<void> {
   const hashes = await Promise.all(USERS.map(() => hashPassword(DEMO_PASSWORD)));
   const created = localDateTime(now);
-  const daysAgo = (n: number) => localDateTime(new Date(now.getTime() - n * 86_400_000));
-  const lastMonth = monthStart(now, 1);
-  const monthBefore = monthStart(now, 2);
 
   db.transaction(() => {
     const insertUser = db.prepare(
@@ -138,36 +136,8 @@ export async function seed(db: Database, now = new Date()): Promise<void> {
          @APP_VERSION, @APP_VERSION_ANDROID, @GENERIC_MESSAGE)`,
     ).run(SEED_CONFIG);
 
-    const insertCredit = db.prepare(
-      `INSERT INTO wallet_entries (USER_ID, AMOUNT_PAISE, PAYMENT_MODE, TRANSACTION_ID,
-         PAYMENT_CHARGES_PAISE, VERDACASH_AMOUNT_PAISE, CREATED_DATE, COLLECTED_BY)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    // Amounts in paise. Ananya: 300 rupees by card (cash-back 15 under an older offer) and
-    // 200 in cash: 500 in all.
-    insertCredit.run(
-      4,
-      30_000,
-      'PG',
-      `seed_${randomBytes(6).toString('hex')}`,
-      0,
-      1_500,
-      daysAgo(40),
-      null,
-    );
-    insertCredit.run(4, 20_000, 'Cash', null, 0, 0, daysAgo(12), 3);
-    insertCredit.run(5, 25_000, 'Cheque', null, 0, 0, daysAgo(8), 2); // credits, no bills yet
-    insertCredit.run(7, 40_000, 'Cash', null, 0, 0, daysAgo(20), 1);
-
-    const insertBill = db.prepare(
-      'INSERT INTO bills (USER_ID, BILL_MONTH, AMOUNT_PAISE) VALUES (?, ?, ?)',
-    );
-    insertBill.run(4, monthBefore, 12_050);
-    insertBill.run(4, lastMonth, 7_950);
-    insertBill.run(7, lastMonth, 35_000);
-    insertBill.run(8, lastMonth, 6_000); // postpaid, nothing paid in yet
-
     seedSubscriptions(db, now);
+    seedWallet(db, now);
     seedCatalogue(db);
     seedCart(db);
   })();

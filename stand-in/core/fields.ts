@@ -51,7 +51,7 @@ export function given(body: Body, key: string): boolean {
 export const MAX_AMOUNT_PAISE = 100_000_000;
 
 /** The paise of an exact rupee amount (`sign` -1: of a debit sent as minus it), or the problem. */
-function exactPaise(value: unknown, sign: 1 | -1): number | string {
+function exactPaise(value: unknown, sign: 1 | -1, max: number): number | string {
   const x = typeof value === 'string' && DECIMAL.test(value) ? Number(value) : value;
   if (typeof x !== 'number' || !Number.isFinite(x)) return 'must be an amount in rupees.';
   const hundredths = sign * x * 100;
@@ -60,20 +60,20 @@ function exactPaise(value: unknown, sign: 1 | -1): number | string {
     return 'must have at most two decimals.';
   const paise = Math.round(hundredths) + 0; // never -0
   if (paise < 0) return sign === 1 ? 'must not be negative.' : 'must be 0 or less.';
-  if (paise > MAX_AMOUNT_PAISE) return `must be at most ${MAX_AMOUNT_PAISE / 100} rupees.`;
+  if (paise > max) return `must be at most ${max / 100} rupees.`;
   return paise;
 }
 
 /**
  * A rupee amount read exactly into paise: a finite number or numeric text with two decimals at
- * most, never rounded into shape, from 0 to 10 lakh. `sign` -1 reads a debit, which the app
- * sends as minus the amount. A refusal names `member`.
+ * most, never rounded into shape, from 0 to `max` paise (10 lakh rupees unless given). `sign`
+ * -1 reads a debit, which the app sends as minus the amount. A refusal names `member`.
  */
-export const exactRupees = (member: string, sign: 1 | -1 = 1) =>
+export const exactRupees = (member: string, sign: 1 | -1 = 1, max = MAX_AMOUNT_PAISE) =>
   v.pipe(
     v.unknown(),
     v.rawTransform(({ dataset, addIssue, NEVER }) => {
-      const paise = exactPaise(dataset.value, sign);
+      const paise = exactPaise(dataset.value, sign, max);
       if (typeof paise === 'number') return paise;
       addIssue({ message: `${member} ${paise}` });
       return NEVER;

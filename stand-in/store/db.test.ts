@@ -52,19 +52,4 @@ describe('the tables', () => {
       db.close();
     }
   });
-
-  it('refuse a bill that is not whole paise', async () => {
-    const { db } = await openDatabase(':memory:', seed);
-    try {
-      expect(() =>
-        db
-          .prepare(
-            "INSERT INTO bills (USER_ID, BILL_MONTH, AMOUNT_PAISE) VALUES (4, '2020-01-01', 12.5)",
-          )
-          .run(),
-      ).toThrow(/CHECK constraint failed/);
-    } finally {
-      db.close();
-    }
-  });
 });

@@ -1,5 +1,5 @@
 -- Tables of the stand-in service.
--- Business tables whose rows go out in replies (users, config, buildings, blocks, bills,
+-- Business tables whose rows go out in replies (users, config, buildings, blocks,
 -- wallet_entries) use the wire's upper-case column names, so a row can be sent as it is read.
 -- The service's own bookkeeping (sessions, otp_codes, outbox, payments) uses lower case.
 -- Money is kept in whole paise (INTEGER, names ending in _PAISE, or payments.amount); the reply
@@ -73,14 +73,6 @@ CREATE TABLE blocks (
   ADMIN_ID    INTEGER NOT NULL REFERENCES users (ID)
 );
 
-CREATE TABLE bills (
-  ID           INTEGER PRIMARY KEY,
-  USER_ID      INTEGER NOT NULL REFERENCES users (ID),
-  BILL_MONTH   TEXT    NOT NULL, -- 'YYYY-MM-01'
-  AMOUNT_PAISE INTEGER NOT NULL CHECK (typeof(AMOUNT_PAISE) = 'integer'),
-  UNIQUE (USER_ID, BILL_MONTH)
-);
-
 CREATE TABLE wallet_entries (
   ID                     INTEGER PRIMARY KEY,
   USER_ID                INTEGER NOT NULL REFERENCES users (ID),
@@ -99,6 +91,12 @@ CREATE TABLE wallet_entries (
   COLLECTED_BY           INTEGER REFERENCES users (ID) -- staff member who took the money, if any
 );
 CREATE INDEX wallet_entries_user ON wallet_entries (USER_ID);
+
+-- The SMS notice of a payment taken by staff: each entry is announced to its customer once.
+CREATE TABLE payment_notices (
+  entry_id INTEGER PRIMARY KEY REFERENCES wallet_entries (ID),
+  sent     TEXT    NOT NULL
+);
 
 -- Payments taken by the checkout stand-in; used_at is set once a credit or order claims one.
 -- contact is the mobile number the checkout was opened with: only that customer may claim it.
@@ -221,6 +219,7 @@ CREATE TABLE subscriptions (
 
 -- One delivery of one product to one customer on one local day, with the price of that day.
 -- PAUSED lines belong to a paused subscription: they are neither delivered nor shown.
+-- A line of a day before today that is not paused has been delivered, and is billed at its price.
 CREATE TABLE delivery_lines (
   ID            INTEGER PRIMARY KEY,
   USER_ID       INTEGER NOT NULL REFERENCES users (ID),

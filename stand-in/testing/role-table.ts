@@ -46,6 +46,19 @@ export const ROLE_TABLE: Partial<Record<OperationName, RoleRow>> = {
   // The card top-up is the customer's wallet tab only.
   updateWalletBalViaPaymentGateway: { call: [CUSTOMER] },
 
+  // Bills, bill lines and payments: the customer's own from the side menu; both staff roles
+  // for a customer through "Update Wallet" and the screens it opens.
+  getMonthlyWiseBill: { call: [CUSTOMER, ADMIN, COLLECTOR], actFor: [ADMIN, COLLECTOR] },
+  getMonthWiseBillingHistory: { call: [CUSTOMER, ADMIN, COLLECTOR], actFor: [ADMIN, COLLECTOR] },
+  getTransactionHistory: { call: [CUSTOMER, ADMIN, COLLECTOR], actFor: [ADMIN, COLLECTOR] },
+  // A payment taken by hand is recorded by staff alone, on "Update Wallet", for a customer.
+  updateWalletBal: { call: [ADMIN, COLLECTOR], actFor: [ADMIN, COLLECTOR] },
+  // Its SMS notice carries no session.
+  sendSMSPaymentReceived: { call: 'anyone' },
+  // The collection report: the administrators' "Bill" tab; a collector's own day on
+  // "Update Wallet". It names no customer.
+  getCurrentMonthWalletData: { call: [ADMIN, COLLECTOR] },
+
   // The calendar: the customer's own, or an administrator's from the customer hub
   // ("Update Subscription", and "Add Subscription" through the staff catalogue).
   getCalendarData: { call: [CUSTOMER, ADMIN], actFor: [ADMIN] },

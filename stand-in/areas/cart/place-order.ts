@@ -7,7 +7,7 @@ import {
   PAYMENT_NOT_CONFIRMED,
   Refusal,
 } from '../../core/reply';
-import { localDateTime } from '../../store/dates';
+import { localDate, localDateTime } from '../../store/dates';
 import { adminOf, type UserRow } from '../../store/users';
 import { takeCardPayment } from '../shell/card-payment';
 import type { Settings } from '../shell/settings';
@@ -59,7 +59,7 @@ export function placeOrder(
     if (ordered.length === 0) throw new Refusal(BAD_REQUEST, CART_EMPTY);
 
     const cartTotal = ordered.reduce((sum, line) => sum + lineAmount(line), 0);
-    const amounts = orderAmounts(settings, cartTotal, balancesOf(db, customer.ID));
+    const amounts = orderAmounts(settings, cartTotal, balancesOf(db, customer.ID, localDate()));
     if (!agrees(claim, amounts)) throw new Refusal(AMOUNTS_DO_NOT_MATCH, AMOUNTS_CHANGED);
 
     if (amounts.payable > 0) {

@@ -2,6 +2,7 @@ import * as v from 'valibot';
 import { filledText, optionalRupees, rupees } from '../../core/fields';
 import { operation } from '../../core/operation';
 import { configRecord, readSettings } from './settings';
+import { localDate } from '../../store/dates';
 import { balanceRows, creditCardTopUp } from './wallet';
 
 // The operations every area shares: settings, required app versions, wallet balance and
@@ -41,7 +42,7 @@ const getBalances = operation({
   handle: (ctx, _input, { customerId }) => ({
     status: 200,
     message: 'Wallet data',
-    walletData: balanceRows(ctx.db, customerId),
+    walletData: balanceRows(ctx.db, customerId, localDate(new Date(ctx.now()))),
   }),
 });
 

@@ -86,30 +86,33 @@ describe('getBalances', () => {
       isProdEnv: 'Y',
     });
 
+  // One row per month billed, so how many rows depends on the day; each repeats the wallet's
+  // entry total and store credit, and the bills add up to the deliveries so far.
   it.each([
-    // credits 300 by card (+15 store credit) and 200 cash; two month bills
-    [
-      'Ananya',
-      [
-        [500, 120.5, 15],
-        [500, 79.5, 15],
-      ],
-      { wallet: 300, verdaCash: 15 },
-    ],
-    ['Vikram', [[250, 0, 0]], { wallet: 250, verdaCash: 0 }], // credits, no bills yet
-    ['Kavita', [[0, 60, 0]], { wallet: -60, verdaCash: 0 }], // a bill, nothing paid in
-    ['Priya', [], { wallet: 0, verdaCash: 0 }], // nothing at all
-  ])("gives %s's own rows", async (name, rows, balance) => {
+    // credits 859 (300 by card with 15 store credit); deliveries of the past six days, 559
+    ['Ananya', 859, 559, { wallet: 300, verdaCash: 15 }],
+    ['Vikram', 1196, 946, { wallet: 250, verdaCash: 0 }], // an ended subscription, paid for
+    ['Kavita', 0, 280, { wallet: -280, verdaCash: 0 }], // postpaid: billed, nothing paid in
+  ])("gives %s's own rows", async (name, entries, bills, balance) => {
     const reply = await own(name);
     expect(reply.status).toBe(200);
-    expect(reply.walletData).toEqual(
-      rows.map(([WALLETAMT, BILLAMT, VERDACASHBALANCE]) => ({
-        WALLETAMT,
-        BILLAMT,
-        VERDACASHBALANCE,
-      })),
-    );
-    expect(appBalance(reply.walletData)).toEqual(balance);
+    const rows: Array<Record<string, number>> = reply.walletData;
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      expect(row).toEqual({
+        WALLETAMT: entries,
+        BILLAMT: expect.any(Number),
+        VERDACASHBALANCE: balance.verdaCash,
+      });
+    }
+    expect(round2(rows.reduce((sum, r) => sum + Number(r['BILLAMT']), 0))).toBe(bills);
+    expect(appBalance(rows)).toEqual(balance);
+  });
+
+  it('gives no rows to a customer with neither entries nor deliveries', async () => {
+    const reply = await own('Priya');
+    expect(reply).toMatchObject({ status: 200, walletData: [] });
+    expect(appBalance(reply.walletData)).toEqual({ wallet: 0, verdaCash: 0 });
   });
 
   it("gives staff the same rows for a customer of theirs, in the staff form's field order", async () => {

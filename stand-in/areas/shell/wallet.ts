@@ -5,6 +5,7 @@ import type { UserRow } from '../../store/users';
 import { AMOUNTS_DO_NOT_MATCH, Refusal } from '../../core/reply';
 import { NOT_WHAT_WAS_PAID, takeCardPayment } from './card-payment';
 import { cashBack, gatewayCharge } from './money';
+import { monthlyBills } from '../wallet/bills';
 import type { Settings } from './settings';
 
 /** A row of "getBalances", in rupees. */
@@ -14,12 +15,18 @@ export interface BalanceRow {
   VERDACASHBALANCE: number;
 }
 
-/** A customer's balances in paise: the wallet (credits less bills) and the store credit. */
-export function balancesOf(db: Database, userId: number): { wallet: number; storeCredit: number } {
+/**
+ * A customer's balances in paise on `today`: the wallet (its entries less the bills of the
+ * deliveries so far) and the store credit.
+ */
+export function balancesOf(
+  db: Database,
+  userId: number,
+  today: string,
+): { wallet: number; storeCredit: number } {
   const { wallet, cash } = walletTotals(db, userId);
-  const { bills } = db
-    .prepare('SELECT COALESCE(SUM(AMOUNT_PAISE), 0) AS bills FROM bills WHERE USER_ID = ?')
-    .get(userId) as { bills: number };
+  let bills = 0;
+  for (const bill of monthlyBills(db, userId, today).values()) bills += bill;
   return { wallet: wallet - bills, storeCredit: cash };
 }
 
@@ -34,21 +41,19 @@ function walletTotals(db: Database, userId: number) {
 }
 
 /**
- * One row per bill, each repeating the wallet's credit total and store-credit balance (the
- * app takes those two from the first row and adds up BILLAMT). Credits without bills give one
- * row with BILLAMT 0; a customer with neither gives no rows.
+ * One row per month with a bill, each repeating the wallet's entry total and store-credit
+ * balance (the app takes those two from the first row and adds up BILLAMT). Entries without
+ * bills give one row with BILLAMT 0; a customer with neither gives no rows.
  */
-export function balanceRows(db: Database, userId: number): BalanceRow[] {
+export function balanceRows(db: Database, userId: number, today: string): BalanceRow[] {
   const totals = walletTotals(db, userId);
-  const bills = db
-    .prepare('SELECT AMOUNT_PAISE FROM bills WHERE USER_ID = ? ORDER BY BILL_MONTH')
-    .all(userId) as Array<{ AMOUNT_PAISE: number }>;
+  const bills = [...monthlyBills(db, userId, today).values()];
   const row = (billPaise: number): BalanceRow => ({
     WALLETAMT: toRupees(totals.wallet),
     BILLAMT: toRupees(billPaise),
     VERDACASHBALANCE: toRupees(totals.cash),
   });
-  if (bills.length > 0) return bills.map((b) => row(b.AMOUNT_PAISE));
+  if (bills.length > 0) return bills.map(row);
   return totals.n > 0 ? [row(0)] : [];
 }
 
