@@ -198,7 +198,8 @@ export type WalletTransaction = {
 /** A row of the collection report; which members come depends on the level asked for. */
 export type CollectionRow = {
   BILLDATE?: string;
-  BILL_COLLECTOR_ID?: Id;
+  /** May come as null: a payment recorded by no collector. */
+  BILL_COLLECTOR_ID?: Id | null;
   NAME?: string;
   PAYMENT_MODE?: string;
   FLAT_NO?: NumberOrText;
