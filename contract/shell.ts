@@ -1,6 +1,6 @@
 // Application shell and shared services.
 
-import type { EnvFlag, NumberOrText, ReplyEnvelope, SessionField } from './envelope';
+import type { EnvFlag, Id, NumberOrText, ReplyEnvelope, SessionField } from './envelope';
 import type { AppVersionRecord, BalanceRow, ConfigRecord } from './records';
 
 /** The signed-in user's own wallet: the role travels as `status`, the customer as "". */
@@ -20,7 +20,8 @@ export type CustomerBalancesRequest = {
   admin_id: SessionField;
   status: SessionField;
   isProdEnv: EnvFlag;
-  SUser_Id: string;
+  /** The customer's id as the customer list sent it: number or text. */
+  SUser_Id: Id;
 };
 
 /** The card top-up: the caller starts the four session fields as "" and the service method fills them. */

@@ -24,21 +24,21 @@ export type CollectionDaysRequest = CollectionSession & { dayNCollectorNPaymentM
 
 export type CollectionCollectorsRequest = CollectionSession & {
   dayNCollectorNPaymentModeNList: 'DC';
-  /** The day row's `BILLDATE`. */
-  day: string;
+  /** The day row's `BILLDATE`; left out when the row came without one. */
+  day?: string;
 };
 
 export type CollectionModesRequest = CollectionSession & {
   dayNCollectorNPaymentModeNList: 'DCP';
   collectorId: Id;
-  day: string;
+  day?: string;
 };
 
 export type CollectionListRequest = CollectionSession & {
   dayNCollectorNPaymentModeNList: 'DCPL';
   collectorId: Id;
-  day: string;
-  paymentMode: string;
+  day?: string;
+  paymentMode?: string;
 };
 
 export type WalletOperations = {

@@ -106,8 +106,10 @@ const LOADERS = {
   TransactionHistoryPage: placeholder,
   MonthWiseBillsPage: placeholder,
   MonthWiseBillingHistoryPage: placeholder,
-  UpdateWalletPage: placeholder,
-  BillCollectionPage: placeholder,
+  UpdateWalletPage: () =>
+    import('../pages/update-wallet-page/update-wallet-page.page').then((m) => m.UpdateWalletPage),
+  BillCollectionPage: () =>
+    import('../pages/bill-collection/bill-collection.page').then((m) => m.BillCollectionPage),
   // Staff administration
   SearchUserPage: placeholder,
   AdminPage: placeholder,

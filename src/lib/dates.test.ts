@@ -1,4 +1,4 @@
-import { formatLocalDate } from './dates';
+import { formatLocalDate, formatMediumDate } from './dates';
 
 describe('local date text', () => {
   it.each([
@@ -9,5 +9,28 @@ describe('local date text', () => {
     [new Date(2027, 0, 1, 0, 5), '-', '2027-01-01'],
   ])('%s with %j → %s', (date, separator, text) => {
     expect(formatLocalDate(date, separator)).toBe(text);
+  });
+});
+
+describe('medium date of a service date text', () => {
+  it.each<[unknown, string]>([
+    ['2024-03-05', 'Mar 5, 2024'],
+    ['2024-12-31 23:59:00', 'Dec 31, 2024'],
+    // Taken as a local day: read as UTC it would show Dec 31 west of Greenwich.
+    ['2025-01-01', 'Jan 1, 2025'],
+    // What the service sends for "none", and what cannot be read, show nothing.
+    ['0000-00-00 00:00:00', ''],
+    ['0000-00-00', ''],
+    ['', ''],
+    ['2024-02-30', ''],
+    ['2024-13-01', ''],
+    ['05/03/2024', ''],
+    ['yesterday', ''],
+    [null, ''],
+    [undefined, ''],
+    [20240305, ''],
+    [{}, ''],
+  ])('%j → %j', (value, text) => {
+    expect(formatMediumDate(value)).toBe(text);
   });
 });
