@@ -3,6 +3,7 @@ import { catalogueOperations } from './areas/catalogue/operations';
 import { cartOperations } from './areas/cart/operations';
 import { shellOperations } from './areas/shell/operations';
 import { subscriptionOperations } from './areas/subscriptions/operations';
+import { verificationOperations } from './areas/verification/operations';
 import type { Operation } from './core/operation';
 
 /** Operation name (the last path segment of the call) → its declaration; a name once only. */
@@ -24,4 +25,5 @@ export const registry = buildRegistry([
   ...subscriptionOperations,
   ...catalogueOperations,
   ...cartOperations,
+  ...verificationOperations,
 ]);
