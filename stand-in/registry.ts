@@ -4,6 +4,7 @@ import { cartOperations } from './areas/cart/operations';
 import { shellOperations } from './areas/shell/operations';
 import { subscriptionOperations } from './areas/subscriptions/operations';
 import { walletOperations } from './areas/wallet/operations';
+import { verificationOperations } from './areas/verification/operations';
 import type { Operation } from './core/operation';
 
 /** Operation name (the last path segment of the call) → its declaration; a name once only. */
@@ -26,4 +27,5 @@ export const registry = buildRegistry([
   ...catalogueOperations,
   ...cartOperations,
   ...walletOperations,
+  ...verificationOperations,
 ]);

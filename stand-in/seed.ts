@@ -38,6 +38,8 @@ const USERS: SeedUser[] = [
   { ID: 6, NAME: 'Priya Deshmukh', MOBILE_NO: '7038871234', EMAIL_ID: '', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '0', ADMIN_ID: 2, BUILDING_NAME: 'Green Park Residency', BLOCK_NAME: 'Tower A', FLAT_NO: 'A-303', ROUTE_ID: '11', CUST_TYPE: '1' },
   { ID: 7, NAME: 'Arjun Menon', MOBILE_NO: '9922334455', EMAIL_ID: 'arjun.menon@example.in', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 1, BUILDING_NAME: 'Lake View Towers', BLOCK_NAME: 'East Wing', FLAT_NO: 'E-12', ROUTE_ID: '21', CUST_TYPE: '1' },
   { ID: 8, NAME: 'Kavita Rao', MOBILE_NO: '8412567890', EMAIL_ID: '', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 1, BUILDING_NAME: 'Lake View Towers', BLOCK_NAME: 'West Wing', FLAT_NO: 'W-7', ROUTE_ID: '22', CUST_TYPE: '0' },
+  // A new customer waiting for Rajesh to verify them on "Verify User".
+  { ID: 9, NAME: 'Rohan Gupta', MOBILE_NO: '9123400009', EMAIL_ID: 'rohan.gupta@example.in', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '0', ADMIN_ID: 2, BUILDING_NAME: 'Green Park Residency', BLOCK_NAME: 'Tower B', FLAT_NO: 'B-410', ROUTE_ID: '12', CUST_TYPE: '1' },
 ];
 
 const BUILDINGS = [

@@ -113,8 +113,10 @@ const LOADERS = {
   // Staff administration
   SearchUserPage: placeholder,
   AdminPage: placeholder,
-  AddCustomerPage: placeholder,
-  VerifyUserPage: placeholder,
+  AddCustomerPage: () =>
+    import('../pages/add-customer/add-customer.page').then((m) => m.AddCustomerPage),
+  VerifyUserPage: () =>
+    import('../pages/verify-user/verify-user.page').then((m) => m.VerifyUserPage),
   AdminOptionsPage: placeholder,
   TomorrowsEstimatePage: placeholder,
   GenerateDeliverySheetPage: placeholder,

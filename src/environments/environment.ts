@@ -43,6 +43,11 @@ export const environment = {
   },
   /** A remote call with no answer after this long fails as a dropped connection does. */
   requestTimeoutMs: 30000,
+  /**
+   * The password the staff account form starts with for a super administrator, who may change
+   * it. The service lets it work only once the new account's number has signed in with a code.
+   */
+  superAdminAccountPassword: 'Verdalo@123',
   /** Device id the number lookup sends until push messages exist. */
   fcmId: 'Testing fcm id',
 } as const;

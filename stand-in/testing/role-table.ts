@@ -89,4 +89,8 @@ export const ROLE_TABLE: Partial<Record<OperationName, RoleRow>> = {
   getDeliverySlot: { call: [CUSTOMER] },
   deleteFromCart: { call: [CUSTOMER] },
   placeOrder: { call: [CUSTOMER] },
+
+  // "Verify User" is an administrator's tab: the list, and verifying a customer of theirs.
+  getUsers: { call: [ADMIN] },
+  verifyUser: { call: [ADMIN], actFor: [ADMIN] },
 };

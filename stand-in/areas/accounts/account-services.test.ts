@@ -165,11 +165,18 @@ describe('signup', () => {
     });
   });
 
-  it.each(['ADMIN', 'BILL COLLECTOR'])(
-    'refuses to create a %s account: nothing in the request proves who asks',
-    async (custOrAdmin) => {
+  // The form sends admin_id but no token: naming the super administrator proves nothing.
+  it.each([
+    ['ADMIN', '2'],
+    ['BILL COLLECTOR', '2'],
+    ['ADMIN', '1'],
+    ['BILL COLLECTOR', 1],
+    ['ADMIN', null],
+  ])(
+    'refuses to create a %s account with admin_id %j: nothing in the request proves who asks',
+    async (custOrAdmin, admin_id) => {
       const mobile = '9000010005';
-      const reply = await svc.call('signup', staffSignup(mobile, { custOrAdmin }));
+      const reply = await svc.call('signup', staffSignup(mobile, { custOrAdmin, admin_id }));
       expect(reply).toEqual({
         status: 201,
         error: { text: 'Only customer accounts can be created here.' },

@@ -1,0 +1,155 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import type { CustType, Reply, StaffSignupRequest, UserRole } from '../../../contract';
+import type { ScreenParams } from '../../app/screen-names';
+import { NavBack } from '../../components/nav-back/nav-back';
+import { environment } from '../../environments/environment';
+import { ScreenNav } from '../../platform/screen-nav';
+import { AddCustomerService } from '../../services/add-customer.service';
+import { AddressChain } from '../../services/address-chain';
+import { isOk, logCallFailure } from '../../services/remote-call';
+import { ScreenCall } from '../../services/screen-call';
+import { SessionStore } from '../../services/session-store';
+import { ToastService } from '../../services/toast.service';
+import { UtilityService } from '../../services/utility.service';
+import { CUSTOMER_TYPES, newAccount, offeredRoles } from './account-record';
+
+/** The form fields typed by the user (the route id too: the route lookup only fills it in). */
+export type TypedField = 'username' | 'password' | 'email' | 'routeId' | 'flatno' | 'mobileno';
+
+/**
+ * The staff's account form: no one-time code; the new account belongs to the creator's
+ * administrator. It closes itself once the account exists.
+ */
+@Component({
+  selector: 'page-add-customer',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    NavBack,
+  ],
+  providers: [ScreenNav, UtilityService, ScreenCall, AddCustomerService],
+  templateUrl: './add-customer.page.html',
+  styleUrl: './add-customer.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AddCustomerPage implements OnInit {
+  readonly params = input<ScreenParams['AddCustomerPage']>({});
+
+  private readonly util = inject(UtilityService);
+  private readonly service = inject(AddCustomerService);
+  private readonly call = inject(ScreenCall);
+  private readonly toast = inject(ToastService);
+  private readonly nav = inject(ScreenNav);
+  private readonly session = inject(SessionStore);
+
+  protected readonly labels = this.service.getDataForLayout1();
+  readonly isSuperAdmin = this.session.get('User_IsSuperAdmin') === 'Y';
+  protected readonly roles = offeredRoles(this.isSuperAdmin);
+  protected readonly customerTypes = CUSTOMER_TYPES;
+  readonly regData = signal<StaffSignupRequest>(
+    newAccount(
+      this.util.getProdEnv(),
+      this.session.get('User_AdminId'),
+      this.isSuperAdmin ? environment.superAdminAccountPassword : '',
+    ),
+  );
+  private readonly address = new AddressChain({
+    form: this.regData,
+    lookups: this.service,
+    // Another building's list replaces the blocks at once, so none of the building before can
+    // be chosen; a block without a route row keeps the route id, which may also be typed.
+    rules: { blockLookup: 'covered', oldBlocks: 'dropped', routeWithoutRow: 'kept' },
+  });
+  protected readonly buildings = this.address.buildings;
+  protected readonly blocks = this.address.blocks;
+  /** While an account is being created: a second tap must not create it twice. */
+  protected readonly creating = signal(false);
+
+  async ngOnInit(): Promise<void> {
+    await this.call.run(() => this.address.loadBuildings(), 'generic-error');
+  }
+
+  onField(field: TypedField, value: string | null | undefined): void {
+    this.regData.update((data) => ({ ...data, [field]: value ?? '' }));
+  }
+
+  chooseRole(custOrAdmin: UserRole): void {
+    this.regData.update((data) => ({ ...data, custOrAdmin }));
+  }
+
+  chooseCustomerType(cust_type: CustType): void {
+    this.regData.update((data) => ({ ...data, cust_type }));
+  }
+
+  getBlockName(building: string): Promise<void> {
+    return this.address.chooseBuilding(building);
+  }
+
+  getRouteId(block: string): Promise<void> {
+    return this.address.chooseBlock(block);
+  }
+
+  /** "Add Customer": the form check, the number lookup, then "signup". */
+  async addCustomer(): Promise<void> {
+    if (this.creating()) return;
+    if (!this.util.validate(this.regData())) return;
+    this.creating.set(true);
+    try {
+      await this.create(this.regData());
+    } finally {
+      this.creating.set(false);
+    }
+  }
+
+  private async create(record: StaffSignupRequest): Promise<void> {
+    const lookup = await this.call.run(
+      () => this.service.verifyUser(record.mobileno),
+      'generic-error',
+    );
+    if (!lookup) return;
+    if (!isOk(lookup.status)) {
+      this.util.presentAlertController('Validation Error:', lookup.message ?? '');
+      return;
+    }
+    let reply: Reply<'signup'>;
+    try {
+      reply = await this.service.InsertIntoUsers(record);
+    } catch (error) {
+      logCallFailure(error);
+      this.util.presentGenericError();
+      return;
+    }
+    if (reply.userData === undefined || reply.userData === null) {
+      this.toast.presentToast(reply.error?.text ?? '');
+      return;
+    }
+    this.util.presentAlertController('', 'Customer added successfully');
+    // The account exists whatever becomes of its welcome SMS.
+    this.service.sendSMS(record.mobileno).catch((error: unknown) => {
+      logCallFailure(error);
+      this.util.presentGenericError();
+    });
+    await this.nav.pop();
+  }
+}
