@@ -6,3 +6,45 @@ export function formatLocalDate(date: Date, separator: string): string {
     separator,
   );
 }
+
+/** The figures of a service date-time text; the time is 00:00 when the text gives none. */
+export interface ServiceDate {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+}
+
+/**
+ * Reads a service date text ("YYYY-MM-DD", optionally followed by " HH:MM[:SS]" or "THH:MM")
+ * from its digits, so no time zone is involved. The service's "none" date
+ * ("0000-00-00 00:00:00"), an empty text, a figure out of range or anything else give null.
+ */
+export function readServiceDate(value: unknown): ServiceDate | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2}))?/.exec(
+    typeof value === 'string' ? value.trim() : '',
+  );
+  if (!match) return null;
+  const [year, month, day, hour, minute] = match.slice(1).map((part) => Number(part ?? 0));
+  if (year < 1 || month < 1 || month > 12 || day < 1 || day > 31) return null;
+  if (hour > 23 || minute > 59) return null;
+  return { year, month, day, hour, minute };
+}
+
+/** "05/03/2019": day, month and four-digit year; "" for no date. */
+export function formatDayMonthYear(value: unknown): string {
+  const date = readServiceDate(value);
+  return date ? `${pad2(date.day)}/${pad2(date.month)}/${date.year}` : '';
+}
+
+/** "05/03/19 02:07 PM": two-digit day, month and year, the 12-hour clock; "" for no date. */
+export function formatShortDateTime(value: unknown): string {
+  const date = readServiceDate(value);
+  if (!date) return '';
+  const hour12 = date.hour % 12 === 0 ? 12 : date.hour % 12;
+  const yy = pad2(date.year % 100);
+  return `${pad2(date.day)}/${pad2(date.month)}/${yy} ${pad2(hour12)}:${pad2(date.minute)} ${
+    date.hour < 12 ? 'AM' : 'PM'
+  }`;
+}
