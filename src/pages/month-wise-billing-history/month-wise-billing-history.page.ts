@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import type { BillLine } from '../../../contract';
 import type { ScreenParams } from '../../app/screen-names';
+import { NavBack } from '../../components/nav-back/nav-back';
 import { formatDayMonthYear } from '../../lib/dates';
 import { formatAsSent, formatTwoDecimals } from '../../lib/money';
 import { ScreenNav } from '../../platform/screen-nav';
@@ -23,7 +24,7 @@ import { billLineKind, withGroupTotals } from './bill-lines';
  */
 @Component({
   selector: 'page-month-wise-billing-history',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, NavBack],
   providers: [ScreenNav, UtilityService, ScreenCall, MonthWiseBillingHistoryService],
   templateUrl: './month-wise-billing-history.page.html',
   styleUrl: './month-wise-billing-history.page.scss',

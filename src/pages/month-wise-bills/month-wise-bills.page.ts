@@ -11,6 +11,7 @@ import { arrowForward } from 'ionicons/icons';
 
 import type { MonthBill, Reply } from '../../../contract';
 import type { ScreenParams } from '../../app/screen-names';
+import { NavBack } from '../../components/nav-back/nav-back';
 import { BackRow } from '../../components/back-row/back-row';
 import { formatTwoDecimals } from '../../lib/money';
 import { ScreenNav } from '../../platform/screen-nav';
@@ -31,6 +32,7 @@ import { UtilityService } from '../../services/utility.service';
     IonMenuButton,
     IonTitle,
     IonContent,
+    NavBack,
     IonIcon,
     BackRow,
   ],

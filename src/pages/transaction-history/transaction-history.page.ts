@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import type { WalletTransaction } from '../../../contract';
 import type { ScreenParams } from '../../app/screen-names';
+import { NavBack } from '../../components/nav-back/nav-back';
 import { BackRow } from '../../components/back-row/back-row';
 import { formatShortDateTime } from '../../lib/dates';
 import { formatAsSent, formatTwoDecimals } from '../../lib/money';
@@ -23,7 +24,16 @@ import { UtilityService } from '../../services/utility.service';
  */
 @Component({
   selector: 'page-transaction-history',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, BackRow],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    NavBack,
+    BackRow,
+  ],
   providers: [ScreenNav, UtilityService, ScreenCall, TransactionHistoryService],
   templateUrl: './transaction-history.page.html',
   styleUrl: './transaction-history.page.scss',
