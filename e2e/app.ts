@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 
+import { SERVICE_BASE_PATH } from '../contract/names';
 import { launchChromium, watchErrors } from './browser';
 
 export const ANDROID_UA =
@@ -149,4 +150,17 @@ export async function newestCode(mobile: string): Promise<string> {
   const code = sent.find((m) => m.kind === 'OTP')?.text.match(/\b\d{4,}\b/)?.[0];
   if (!code) throw new Error(`no code was sent to ${mobile}`);
   return code;
+}
+
+/** Posts one operation to the stand-in as the app would, outside any browser. */
+export async function callService(
+  operation: string,
+  body: object,
+): Promise<Record<string, unknown>> {
+  const response = await fetch(`${inject('appUrl')}${SERVICE_BASE_PATH}api/${operation}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+  });
+  expect(response.status, operation).toBe(200);
+  return (await response.json()) as Record<string, unknown>;
 }

@@ -1,10 +1,9 @@
 import type { Request as BrowserRequest } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 
-import { SERVICE_BASE_PATH } from '../contract/names';
 import { environment } from '../src/environments/environment';
 import { type BalanceRow, walletBalance } from '../src/lib/money';
-import { appRuns, storedSession } from './app';
+import { appRuns, callService, storedSession } from './app';
 
 // Needs the stand-in's catalogue and cart operations ("getProducts", "addToCart",
 // "getCartData", "getDeliverySlot", "deleteFromCart", "placeOrder").
@@ -28,15 +27,6 @@ async function cartCustomer() {
     if (walletBalance(reply['walletData'] as BalanceRow[]).wallet <= 0) return user;
   }
   throw new Error('no verified customer with an empty wallet seeded');
-}
-
-async function callService(operation: string, body: object): Promise<Record<string, unknown>> {
-  const response = await fetch(`${inject('appUrl')}${SERVICE_BASE_PATH}api/${operation}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  });
-  expect(response.status, operation).toBe(200);
-  return (await response.json()) as Record<string, unknown>;
 }
 
 describe('the cart', () => {

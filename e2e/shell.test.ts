@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { ANDROID_UA, STAFF_TITLES, appRuns, expectRootScreen, seeded, storedSession } from './app';
@@ -6,6 +6,13 @@ import { ANDROID_UA, STAFF_TITLES, appRuns, expectRootScreen, seeded, storedSess
 const start = appRuns();
 
 const shownScreen = (page: Page) => page.locator('.placeholder-name:visible');
+const monthWiseBills = (page: Page) => page.locator('page-month-wise-bills');
+
+/** The month-wise bills as an empty list: the road here is the frame's, not the bills'. */
+const noBills = (context: BrowserContext) =>
+  context.route('**/PHPRestServices-Prod/api/getMonthlyWiseBill', (route) =>
+    route.fulfill({ status: 200, json: { status: 200, monthBalData: [] } }),
+  );
 /** The Home tab's own screen is shown. */
 const homeShown = (page: Page) =>
   expect.poll(() => page.locator('page-item-details-image-gallery:visible').count()).toBe(1);
@@ -119,43 +126,40 @@ describe('customer frame', () => {
   });
 
   it('pushes a menu screen above the tabs, hiding the tab bar, and keeps it over a selected tab', async () => {
-    const { page } = await start({ stored: storedSession(seeded('CUSTOMER')) });
+    const { page } = await start({ stored: storedSession(seeded('CUSTOMER')), route: noBills });
     await homeShown(page);
 
     await openMenu(page);
     await page.locator('ion-menu ion-item', { hasText: 'Month Wise Bills' }).click();
-    await expect.poll(() => shownScreen(page).innerText()).toBe('MonthWiseBillsPage');
+    await expect.poll(() => monthWiseBills(page).isVisible()).toBe(true);
     expect(await page.locator('ion-tab-bar').isVisible()).toBe(false);
 
     // A tab entry selects the tab underneath; the pushed screen stays on top.
     await openMenu(page);
     await page.locator('ion-menu ion-item', { hasText: 'Wallet (Pay your bill)' }).click();
     await expect.poll(() => page.locator('ion-menu.show-menu').count()).toBe(0);
-    expect(await shownScreen(page).innerText()).toBe('MonthWiseBillsPage');
+    expect(await monthWiseBills(page).isVisible()).toBe(true);
 
     await page.locator('ion-back-button:visible').click();
-    await expect.poll(() => shownScreen(page).innerText()).toBe('BillingPage');
+    await expect.poll(() => page.locator('page-billing').isVisible()).toBe(true);
+    expect(await monthWiseBills(page).count()).toBe(0);
     expect(await page.locator('ion-tab-bar').isVisible()).toBe(true);
     expect(await page.locator('ion-tab-button.tab-selected').innerText()).toBe('Wallet');
   });
 
   it('pops the innermost shown stack on the hardware back button, twice over when pushed twice', async () => {
-    const { page } = await start({ stored: storedSession(seeded('CUSTOMER')) });
+    const { page } = await start({ stored: storedSession(seeded('CUSTOMER')), route: noBills });
     await homeShown(page);
     for (let i = 0; i < 2; i++) {
       await openMenu(page);
       await page.locator('ion-menu ion-item', { hasText: 'Month Wise Bills' }).click();
-      await expect
-        .poll(() => page.locator('.placeholder-name', { hasText: 'MonthWiseBillsPage' }).count())
-        .toBe(i + 1);
+      await expect.poll(() => monthWiseBills(page).count()).toBe(i + 1);
     }
     // While the menu is still closing, the back button is the menu's (it closes the menu).
     await expect.poll(() => page.locator('ion-menu.show-menu').count()).toBe(0);
     for (const left of [1, 0]) {
       await pressHardwareBack(page);
-      await expect
-        .poll(() => page.locator('.placeholder-name', { hasText: 'MonthWiseBillsPage' }).count())
-        .toBe(left);
+      await expect.poll(() => monthWiseBills(page).count()).toBe(left);
     }
     await expect.poll(() => page.locator('ion-tab-bar').isVisible()).toBe(true);
   });

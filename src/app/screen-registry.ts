@@ -102,10 +102,17 @@ const LOADERS = {
       (m) => m.ImageGalleryLayout1,
     ),
   // Wallet, bills and collections
-  BillingPage: placeholder,
-  TransactionHistoryPage: placeholder,
-  MonthWiseBillsPage: placeholder,
-  MonthWiseBillingHistoryPage: placeholder,
+  BillingPage: () => import('../pages/billing/billing.page').then((m) => m.BillingPage),
+  TransactionHistoryPage: () =>
+    import('../pages/transaction-history/transaction-history.page').then(
+      (m) => m.TransactionHistoryPage,
+    ),
+  MonthWiseBillsPage: () =>
+    import('../pages/month-wise-bills/month-wise-bills.page').then((m) => m.MonthWiseBillsPage),
+  MonthWiseBillingHistoryPage: () =>
+    import('../pages/month-wise-billing-history/month-wise-billing-history.page').then(
+      (m) => m.MonthWiseBillingHistoryPage,
+    ),
   UpdateWalletPage: () =>
     import('../pages/update-wallet-page/update-wallet-page.page').then((m) => m.UpdateWalletPage),
   BillCollectionPage: () =>

@@ -7,28 +7,66 @@ export function formatLocalDate(date: Date, separator: string): string {
   );
 }
 
+/** The figures of a service date-time text; the time is 00:00 when the text gives none. */
+export interface ServiceDate {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+}
+
+/**
+ * Reads a service date text ("YYYY-MM-DD", optionally followed by " HH:MM[:SS]" or "THH:MM")
+ * from its digits, so no time zone is involved. The service's "none" date
+ * ("0000-00-00 00:00:00"), an empty text, a figure out of range or anything else give null.
+ */
+export function readServiceDate(value: unknown): ServiceDate | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2}))?/.exec(
+    typeof value === 'string' ? value.trim() : '',
+  );
+  if (!match) return null;
+  const [year, month, day, hour, minute] = match.slice(1).map((part) => Number(part ?? 0));
+  if (year < 1 || month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return null;
+  if (hour > 23 || minute > 59) return null;
+  return { year, month, day, hour, minute };
+}
+
+/** "05/03/2019": day, month and four-digit year; "" for no date. */
+export function formatDayMonthYear(value: unknown): string {
+  const date = readServiceDate(value);
+  return date ? `${pad2(date.day)}/${pad2(date.month)}/${date.year}` : '';
+}
+
+/** "05/03/19 02:07 PM": two-digit day, month and year, the 12-hour clock; "" for no date. */
+export function formatShortDateTime(value: unknown): string {
+  const date = readServiceDate(value);
+  if (!date) return '';
+  const hour12 = date.hour % 12 === 0 ? 12 : date.hour % 12;
+  const yy = pad2(date.year % 100);
+  return `${pad2(date.day)}/${pad2(date.month)}/${yy} ${pad2(hour12)}:${pad2(date.minute)} ${
+    date.hour < 12 ? 'AM' : 'PM'
+  }`;
+}
+
+/** Days of a month (1–12) of a year. */
+function daysIn(year: number, month: number): number {
+  const last = new Date(2000, month, 0);
+  last.setFullYear(year, month, 0);
+  return last.getDate();
+}
+
 const MEDIUM_DATE = new Intl.DateTimeFormat('en-US', {
   month: 'short',
   day: 'numeric',
   year: 'numeric',
 });
 
-/**
- * The local calendar date a service date text starts with ("YYYY-MM-DD", a time may follow),
- * or null for the service's "none" ("0000-00-00 ..."), an empty text, anything else, or a
- * day that does not exist. Read by its parts: parsing the text would take it as UTC.
- */
-export function readServiceDate(value: unknown): Date | null {
-  const match = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
-  if (!match) return null;
-  const [year, month, day] = match.slice(1).map(Number);
-  const date = new Date(year, month - 1, day);
-  date.setFullYear(year);
-  return year > 0 && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
-}
-
 /** A service date in the medium form ("Mar 5, 2024"); nothing for a date that means none. */
 export function formatMediumDate(value: unknown): string {
   const date = readServiceDate(value);
-  return date ? MEDIUM_DATE.format(date) : '';
+  if (!date) return '';
+  const local = new Date(2000, 0, 1);
+  local.setFullYear(date.year, date.month - 1, date.day);
+  return MEDIUM_DATE.format(local);
 }

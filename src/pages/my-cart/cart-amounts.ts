@@ -1,14 +1,10 @@
 import type { CartLine, NumberOrText } from '../../../contract';
+import { GatewaySettings, gatewayCharge, settingNumber } from '../../lib/gateway-charge';
 import { round2 } from '../../lib/money';
 import type { StoredConfigKey } from '../../services/session-keys';
 
 /** The stored settings the cart's amounts depend on, read once when the cart screen is built. */
-export interface CartSettings {
-  /** "Y" switches the gateway charge on; any other value (or none) leaves it off. */
-  readonly chargesApplicable: string | null;
-  readonly gatewayPercentage: number;
-  /** The charge applies only to a card amount strictly above this. */
-  readonly gatewayLimit: number;
+export interface CartSettings extends GatewaySettings {
   /** Percent of the cart total the store credit may pay. */
   readonly redemptionPercentage: number;
   /** The most store credit one order may use. */
@@ -40,11 +36,6 @@ export interface CartFigures {
   readonly grandTotalAmount: number;
 }
 
-/** A stored setting as a real; NaN when missing, as the comparisons below expect. */
-export function settingNumber(text: string | null): number {
-  return Number.parseFloat(text ?? '');
-}
-
 export function readCartSettings(get: (key: StoredConfigKey) => string | null): CartSettings {
   return {
     chargesApplicable: get('Payment_Charges_Applicable'),
@@ -71,13 +62,6 @@ export function steppedTotal(lines: readonly CartLine[]): number {
     const goods = real(line.QTY) * real(line.PROD_PRICE);
     return goods > 0 ? sum + goods + real(line.DELIVERY_CHARGES) : sum;
   }, 0);
-}
-
-/** The gateway charge on a card amount. */
-export function gatewayCharge(cardAmount: number, s: CartSettings): number {
-  if (s.chargesApplicable !== 'Y' || !(cardAmount > s.gatewayLimit)) return 0;
-  const charge = round2((cardAmount * s.gatewayPercentage) / 100);
-  return Number.isNaN(charge) ? 0 : charge;
 }
 
 /**

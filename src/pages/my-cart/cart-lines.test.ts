@@ -1,13 +1,6 @@
 import type { CartLine } from '../../../contract';
-import {
-  checkoutAmount,
-  drawOrderId,
-  hasUnits,
-  movedToEnd,
-  offeredSlots,
-  stepDown,
-  stepUp,
-} from './cart-lines';
+import { checkoutAmount } from '../../platform/checkout-options';
+import { drawOrderId, hasUnits, movedToEnd, offeredSlots, stepDown, stepUp } from './cart-lines';
 
 describe('quantity steps', () => {
   it('recompute the amount from price and delivery charge, and keep it at 0', () => {

@@ -52,8 +52,3 @@ export function offeredSlots(slots: readonly DeliverySlot[], hour: number): Deli
 export function drawOrderId(random: () => number = Math.random): number {
   return Math.trunc(100000000 + random() * 900000000);
 }
-
-/** The checkout's amount: rupees in paise, as text with exactly two decimals. */
-export function checkoutAmount(rupees: number): string {
-  return (rupees * 100).toFixed(2);
-}

@@ -18,11 +18,11 @@ import { arrowBack, checkmarkCircle, ellipseOutline, location } from 'ionicons/i
 
 import type { CartLine, DeliverySlot, Request } from '../../../contract';
 import type { ScreenParams } from '../../app/screen-names';
-import { environment } from '../../environments/environment';
 import { escapeHtml } from '../../lib/markup';
 import { formatPlain, walletBalance } from '../../lib/money';
 import { pictureUrl } from '../../lib/picture-url';
-import { CardCheckout, CheckoutOptions } from '../../platform/card-checkout';
+import { CardCheckout } from '../../platform/card-checkout';
+import { checkoutOptions, payerFrom } from '../../platform/checkout-options';
 import { provideCardCheckout } from '../../platform/provide-card-checkout';
 import { ScreenNav } from '../../platform/screen-nav';
 import { MyCartService } from '../../services/my-cart.service';
@@ -39,15 +39,7 @@ import {
   readCartSettings,
   steppedTotal,
 } from './cart-amounts';
-import {
-  checkoutAmount,
-  drawOrderId,
-  hasUnits,
-  movedToEnd,
-  offeredSlots,
-  stepDown,
-  stepUp,
-} from './cart-lines';
+import { drawOrderId, hasUnits, movedToEnd, offeredSlots, stepDown, stepUp } from './cart-lines';
 import { CartSummary } from './cart-summary/cart-summary';
 import { KeptOrder } from './kept-order';
 
@@ -239,7 +231,13 @@ export class MyCartPage {
     const order = this.orderAt(drawOrderId(), this.figures());
     const pay = order.figures.afterWalletDrAmt + order.figures.paymentCharges;
     if (!(order.figures.afterWalletDrAmt > 0)) return this.placeOrder(order.record(0));
-    const outcome = await this.checkout.open(this.checkoutOptions(pay));
+    const outcome = await this.checkout.open(
+      checkoutOptions(
+        'Payment towards order',
+        pay,
+        payerFrom((key) => this.session.get(key)),
+      ),
+    );
     if (!outcome.paid) {
       this.util.presentAlertController(
         'Payment Failed:',
@@ -283,24 +281,6 @@ export class MyCartPage {
     return { figures, record };
   }
 
-  private checkoutOptions(rupees: number): CheckoutOptions {
-    return {
-      description: 'Payment towards order',
-      image: environment.checkout.logo,
-      currency: 'INR',
-      key: environment.checkout.keyId,
-      amount: checkoutAmount(rupees),
-      name: environment.checkout.merchantName,
-      prefill: {
-        email: this.session.get('User_Email'),
-        contact: this.session.get('User_Mobile'),
-        name: this.session.get('User_Name'),
-      },
-      theme: { color: '#0cdb19' },
-      modal: { ondismiss: () => globalThis.alert?.('dismissed') },
-    };
-  }
-
   async placeOrder(record: Request<'placeOrder'>): Promise<void> {
     if (record.total_amt <= 0 && record.wallet_amt !== record.total_amt) {
       this.util.presentAlertController('Validation Error:', 'Total should be greater than 0!');
@@ -310,7 +290,7 @@ export class MyCartPage {
     if (!reply) return;
     this.toast.presentToastBottom(reply.message ?? '');
     if (!isOk(reply.status)) return;
-    this.kept.placed(record);
+    this.kept.accepted(record);
     await this.nav.popToRoot();
     // Still shown: the cart is its tab's root, and now shows the service's empty cart.
     if (this.shown) void this.getCartData();

@@ -1,4 +1,5 @@
 import type { SubscriptionSummary } from '../../../contract';
+import { readServiceDate } from '../../lib/dates';
 import { formatPlain } from '../../lib/money';
 
 /** The service's date-time text for "no date". */
@@ -48,13 +49,8 @@ export function shownQty(card: SubscriptionCard): string {
  * time zone is involved). The "none" date, an empty or an unreadable text give "".
  */
 export function formatDay(value: unknown): string {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(typeof value === 'string' ? value : '');
-  if (!match) return '';
-  const [, year, month, day] = match;
-  const m = Number(month);
-  const d = Number(day);
-  if (m < 1 || m > 12 || d < 1 || d > 31) return '';
-  return `${MONTHS[m - 1]} ${d}, ${year}`;
+  const date = readServiceDate(value);
+  return date ? `${MONTHS[date.month - 1]} ${date.day}, ${date.year}` : '';
 }
 
 export function periodSentence(card: SubscriptionCard): string {
