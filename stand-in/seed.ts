@@ -4,6 +4,7 @@ import { localDateTime, monthStart } from './store/dates';
 import { seedCatalogue } from './areas/catalogue/seed';
 import { seedCart } from './areas/cart/seed';
 import { seedSubscriptions } from './areas/subscriptions/seed';
+import { seedSheets } from './areas/sheets/seed';
 import { hashPassword } from './store/passwords';
 import { SETTINGS } from './service-settings';
 import { hashToken } from './store/sessions';
@@ -37,6 +38,10 @@ const USERS: SeedUser[] = [
   { ID: 6, NAME: 'Priya Deshmukh', MOBILE_NO: '7038871234', EMAIL_ID: '', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '0', ADMIN_ID: 2, BUILDING_NAME: 'Green Park Residency', BLOCK_NAME: 'Tower A', FLAT_NO: 'A-303', ROUTE_ID: '11', CUST_TYPE: '1' },
   { ID: 7, NAME: 'Arjun Menon', MOBILE_NO: '9922334455', EMAIL_ID: 'arjun.menon@example.in', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 1, BUILDING_NAME: 'Lake View Towers', BLOCK_NAME: 'East Wing', FLAT_NO: 'E-12', ROUTE_ID: '21', CUST_TYPE: '1' },
   { ID: 8, NAME: 'Kavita Rao', MOBILE_NO: '8412567890', EMAIL_ID: '', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 1, BUILDING_NAME: 'Lake View Towers', BLOCK_NAME: 'West Wing', FLAT_NO: 'W-7', ROUTE_ID: '22', CUST_TYPE: '0' },
+  // A round of its own for the estimate and the e-mailed sheets (areas/sheets/seed.ts).
+  { ID: 31, NAME: 'Farhan Qureshi', MOBILE_NO: '9000003101', EMAIL_ID: 'farhan@verdalo.example', USER_TYPE: 'ADMIN', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 31 },
+  { ID: 32, NAME: 'Nisha Bhatt', MOBILE_NO: '9000003102', EMAIL_ID: '', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 31, BUILDING_NAME: 'Sunrise Enclave', BLOCK_NAME: 'Block C', FLAT_NO: 'C-5', ROUTE_ID: '31', CUST_TYPE: '1' },
+  { ID: 33, NAME: 'Rohan Joshi', MOBILE_NO: '9000003103', EMAIL_ID: '', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 31, BUILDING_NAME: 'Sunrise Enclave', BLOCK_NAME: 'Block C', FLAT_NO: 'C-9', ROUTE_ID: '31', CUST_TYPE: '1' },
 ];
 
 const BUILDINGS = [
@@ -170,6 +175,7 @@ export async function seed(db: Database, now = new Date()): Promise<void> {
     seedSubscriptions(db, now);
     seedCatalogue(db);
     seedCart(db);
+    seedSheets(db, now);
   })();
 }
 

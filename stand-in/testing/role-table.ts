@@ -76,4 +76,10 @@ export const ROLE_TABLE: Partial<Record<OperationName, RoleRow>> = {
   getDeliverySlot: { call: [CUSTOMER] },
   deleteFromCart: { call: [CUSTOMER] },
   placeOrder: { call: [CUSTOMER] },
+
+  // Tomorrow's estimate (the options screen's entry) and the "Email Excel" tab: the
+  // administrator's own frame; a bill collector has neither, and neither names a customer.
+  getTomorrowEstimation: { call: [ADMIN] },
+  sendDeliveryListEmail: { call: [ADMIN] },
+  sendMonthlySheetEmail: { call: [ADMIN] },
 };
