@@ -7,10 +7,10 @@ import { parseDay } from '../subscriptions/days';
 export const NO_DAY = 'Select delivery date';
 export const NO_MONTH = 'Select Month';
 
-/** A 'YYYY-MM-DD' text naming a real day, trimmed. */
+/** A 'YYYY-MM-DD' text naming a real day, trimmed; one left out is refused the same way. */
 const day = (message: string) =>
   v.pipe(
-    v.string(message),
+    v.optional(v.string(message), ''),
     v.trim(),
     v.check((text) => parseDay(text) !== undefined, message),
   );
