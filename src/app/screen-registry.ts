@@ -114,8 +114,14 @@ const LOADERS = {
   AddCustomerPage: placeholder,
   VerifyUserPage: placeholder,
   AdminOptionsPage: placeholder,
-  TomorrowsEstimatePage: placeholder,
-  GenerateDeliverySheetPage: placeholder,
+  TomorrowsEstimatePage: () =>
+    import('../pages/tomorrows-estimate/tomorrows-estimate.page').then(
+      (m) => m.TomorrowsEstimatePage,
+    ),
+  GenerateDeliverySheetPage: () =>
+    import('../pages/generate-delivery-sheet/generate-delivery-sheet.page').then(
+      (m) => m.GenerateDeliverySheetPage,
+    ),
 };
 
 /** The type of a loaded screen's `params` input (none of them transforms its value). */
