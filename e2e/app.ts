@@ -1,3 +1,5 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 
@@ -163,4 +165,43 @@ export async function callService(
   });
   expect(response.status, operation).toBe(200);
   return (await response.json()) as Record<string, unknown>;
+}
+
+/** The built chunk that holds a screen: lazy chunks keep their screen's name as the export. */
+function chunkOf(screen: string): string {
+  const dir = resolve(__dirname, '../dist/verdalo/browser');
+  const file = readdirSync(dir).find(
+    (f) => f.endsWith('.js') && readFileSync(resolve(dir, f), 'utf8').includes(` as ${screen}}`),
+  );
+  if (!file) throw new Error(`no built chunk holds ${screen}`);
+  return `/${file}`;
+}
+
+/**
+ * Pushes a screen onto the shown tab's stack with a parameter record, as the screen that
+ * opens it would; its code comes from the app's own chunk, so it is the app's own class.
+ */
+export async function pushScreen(page: Page, screen: string, params: object) {
+  await page.locator('ion-tab-bar').waitFor();
+  // Given as text: the test runner would rewrite a dynamic import written as code.
+  const [chunk, name, record] = [chunkOf(screen), screen, params].map((v) => JSON.stringify(v));
+  await page.evaluate(`(async () => {
+    const nav = document.querySelector('.tab-stack:not([hidden]) ion-nav');
+    if (!nav) throw new Error('no tab stack is shown');
+    const loaded = await import(${chunk});
+    await nav.push(loaded[${name}], { params: ${record} });
+  })()`);
+}
+
+/** Every shown button and link inside the screen's width, none under 44 px high. */
+export async function expectNothingCut(page: Page, selector: string, width: number) {
+  const boxes = await page
+    .locator(`${selector}:visible`)
+    .evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().toJSON() as DOMRect));
+  expect(boxes.length).toBeGreaterThan(0);
+  for (const box of boxes) {
+    expect(box.left).toBeGreaterThanOrEqual(0);
+    expect(box.right).toBeLessThanOrEqual(width);
+    expect(box.height).toBeGreaterThanOrEqual(44);
+  }
 }

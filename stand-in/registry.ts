@@ -2,6 +2,7 @@ import { accountOperations } from './areas/accounts/operations';
 import { catalogueOperations } from './areas/catalogue/operations';
 import { cartOperations } from './areas/cart/operations';
 import { shellOperations } from './areas/shell/operations';
+import { sheetOperations } from './areas/sheets/operations';
 import { subscriptionOperations } from './areas/subscriptions/operations';
 import { walletOperations } from './areas/wallet/operations';
 import { verificationOperations } from './areas/verification/operations';
@@ -28,4 +29,5 @@ export const registry = buildRegistry([
   ...cartOperations,
   ...walletOperations,
   ...verificationOperations,
+  ...sheetOperations,
 ]);

@@ -5,6 +5,7 @@ import { seedCatalogue } from './areas/catalogue/seed';
 import { seedCart } from './areas/cart/seed';
 import { seedSubscriptions } from './areas/subscriptions/seed';
 import { seedWallet } from './areas/wallet/seed';
+import { seedSheets } from './areas/sheets/seed';
 import { hashPassword } from './store/passwords';
 import { SETTINGS } from './service-settings';
 import { hashToken } from './store/sessions';
@@ -40,6 +41,10 @@ const USERS: SeedUser[] = [
   { ID: 8, NAME: 'Kavita Rao', MOBILE_NO: '8412567890', EMAIL_ID: '', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 1, BUILDING_NAME: 'Lake View Towers', BLOCK_NAME: 'West Wing', FLAT_NO: 'W-7', ROUTE_ID: '22', CUST_TYPE: '0' },
   // A new customer waiting for Rajesh to verify them on "Verify User".
   { ID: 9, NAME: 'Rohan Gupta', MOBILE_NO: '9123400009', EMAIL_ID: 'rohan.gupta@example.in', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '0', ADMIN_ID: 2, BUILDING_NAME: 'Green Park Residency', BLOCK_NAME: 'Tower B', FLAT_NO: 'B-410', ROUTE_ID: '12', CUST_TYPE: '1' },
+  // A round of its own for the estimate and the e-mailed sheets (areas/sheets/seed.ts).
+  { ID: 31, NAME: 'Farhan Qureshi', MOBILE_NO: '9000003101', EMAIL_ID: 'farhan@verdalo.example', USER_TYPE: 'ADMIN', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 31 },
+  { ID: 32, NAME: 'Nisha Bhatt', MOBILE_NO: '9000003102', EMAIL_ID: '', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 31, BUILDING_NAME: 'Sunrise Enclave', BLOCK_NAME: 'Block C', FLAT_NO: 'C-5', ROUTE_ID: '31', CUST_TYPE: '1' },
+  { ID: 33, NAME: 'Rohan Joshi', MOBILE_NO: '9000003103', EMAIL_ID: '', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 31, BUILDING_NAME: 'Sunrise Enclave', BLOCK_NAME: 'Block C', FLAT_NO: 'C-9', ROUTE_ID: '31', CUST_TYPE: '1' },
 ];
 
 const BUILDINGS = [
@@ -142,6 +147,7 @@ export async function seed(db: Database, now = new Date()): Promise<void> {
     seedWallet(db, now);
     seedCatalogue(db);
     seedCart(db);
+    seedSheets(db, now);
   })();
 }
 

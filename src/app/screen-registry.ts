@@ -125,8 +125,14 @@ const LOADERS = {
   VerifyUserPage: () =>
     import('../pages/verify-user/verify-user.page').then((m) => m.VerifyUserPage),
   AdminOptionsPage: placeholder,
-  TomorrowsEstimatePage: placeholder,
-  GenerateDeliverySheetPage: placeholder,
+  TomorrowsEstimatePage: () =>
+    import('../pages/tomorrows-estimate/tomorrows-estimate.page').then(
+      (m) => m.TomorrowsEstimatePage,
+    ),
+  GenerateDeliverySheetPage: () =>
+    import('../pages/generate-delivery-sheet/generate-delivery-sheet.page').then(
+      (m) => m.GenerateDeliverySheetPage,
+    ),
 };
 
 /** The type of a loaded screen's `params` input (none of them transforms its value). */

@@ -115,11 +115,16 @@ CREATE TABLE payments (
 
 -- What the real service would send by SMS or e-mail; only the newest rows are kept.
 CREATE TABLE outbox (
-  id        INTEGER PRIMARY KEY,
-  kind      TEXT    NOT NULL CHECK (kind IN ('SMS', 'OTP', 'EMAIL')),
-  recipient TEXT    NOT NULL,
-  text      TEXT    NOT NULL,
-  created   TEXT    NOT NULL
+  id              INTEGER PRIMARY KEY,
+  kind            TEXT    NOT NULL CHECK (kind IN ('SMS', 'OTP', 'EMAIL')),
+  recipient       TEXT    NOT NULL,
+  text            TEXT    NOT NULL,
+  created         TEXT    NOT NULL,
+  -- e-mails only: the subject and at most one attached file (a plain file name and its bytes)
+  subject         TEXT    NOT NULL DEFAULT '',
+  attachment_name TEXT    CHECK (attachment_name NOT GLOB '*[/\]*'),
+  attachment      BLOB,
+  CHECK ((attachment_name IS NULL) = (attachment IS NULL))
 );
 
 -- Only the newest code of a number counts; failures counts wrong guesses against it, and used

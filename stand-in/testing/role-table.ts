@@ -93,4 +93,9 @@ export const ROLE_TABLE: Partial<Record<OperationName, RoleRow>> = {
   // "Verify User" is an administrator's tab: the list, and verifying a customer of theirs.
   getUsers: { call: [ADMIN] },
   verifyUser: { call: [ADMIN], actFor: [ADMIN] },
+  // Tomorrow's estimate (the options screen's entry) and the "Email Excel" tab: the
+  // administrator's own frame; a bill collector has neither, and neither names a customer.
+  getTomorrowEstimation: { call: [ADMIN] },
+  sendDeliveryListEmail: { call: [ADMIN] },
+  sendMonthlySheetEmail: { call: [ADMIN] },
 };

@@ -22,8 +22,9 @@ export interface StandInOptions {
   /** No console lines at all (tests). */
   quiet?: boolean;
   /**
-   * Browser tests only: GET /__test__/outbox?to=<mobile> lists what was sent to a number,
-   * newest first, so a test can read a one-time code as a person reads it off the console.
+   * Browser tests only: GET /__test__/outbox?to=<mobile or e-mail address> lists what was
+   * sent there, newest first, so a test can read a one-time code as a person reads it off the
+   * console, or open an e-mail's attachment (its bytes in base64).
    */
   testHooks?: boolean;
   /** Sessions and the client address; each left out takes its default. */
@@ -46,6 +47,26 @@ const PICTURE_FOLDERS = ['images', 'AdvImages'];
 const CHECKOUT = '/checkout-stand-in/payments';
 const TEST_OUTBOX = '/__test__/outbox';
 
+interface OutboxRow {
+  kind: string;
+  text: string;
+  subject: string;
+  attachment_name: string | null;
+  attachment: Buffer | null;
+}
+
+/** A message as the browser tests read it; the e-mail members only for an e-mail. */
+function shownMessage(row: OutboxRow) {
+  const { kind, text, subject, attachment_name: name, attachment } = row;
+  if (kind !== 'EMAIL') return { kind, text };
+  return {
+    kind,
+    text,
+    subject,
+    attachment: name && attachment ? { name, base64: attachment.toString('base64') } : null,
+  };
+}
+
 /** The stand-in for the remote service, the checkout and the app's web host, on one origin. */
 export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
   const { db } = await openDatabase(opts.dbFile ?? ':memory:', seed);
@@ -65,9 +86,12 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     if (opts.testHooks && path === TEST_OUTBOX && req.method === 'GET') {
       const to = new URL(url, 'http://stand-in').searchParams.get('to') ?? '';
       const sent = db
-        .prepare('SELECT kind, text FROM outbox WHERE recipient = ? ORDER BY id DESC')
-        .all(to);
-      return sendJson(res, 200, sent);
+        .prepare(
+          `SELECT kind, text, subject, attachment_name, attachment FROM outbox
+           WHERE recipient = ? ORDER BY id DESC`,
+        )
+        .all(to) as OutboxRow[];
+      return sendJson(res, 200, sent.map(shownMessage));
     }
     if (path === CHECKOUT || path.startsWith(`${CHECKOUT}/`)) {
       return handleCheckout(req, res, db, path.slice(CHECKOUT.length));

@@ -21,7 +21,7 @@ export const SEED_PRODUCTS = [
   { ID: 10, PROD_NAME: 'Farm Eggs (6)', PROD_IMAGE: 'farm-eggs.svg', PROD_PRICE_PAISE: 4_800, PROD_WEIGHT_TYPE: '6 pcs', IS_SUBSCRIBE: 'N', ADMIN_ID: 1 },
 ] as const;
 
-interface SeedSubscription {
+export interface SeedSubscription {
   user: number;
   product: number;
   quantity: number;
@@ -56,16 +56,37 @@ const SUBSCRIPTIONS: SeedSubscription[] = [
   { user: 7, product: 6, quantity: 1, from: -3, to: 'window' },
 ];
 
+/** A seeded product: the columns the seed sets. */
+export interface SeedProduct {
+  ID: number;
+  PROD_NAME: string;
+  PROD_IMAGE: string;
+  PROD_PRICE_PAISE: number;
+  PROD_WEIGHT_TYPE: string;
+  IS_SUBSCRIBE: 'Y' | 'N';
+  ADMIN_ID: number;
+}
+
 export function seedSubscriptions(db: Database, now: Date): void {
+  seedDeliveries(db, now, SEED_PRODUCTS, SUBSCRIPTIONS);
+}
+
+/** Products, then subscriptions with their delivery lines, days counted from `now`'s. */
+export function seedDeliveries(
+  db: Database,
+  now: Date,
+  products: readonly SeedProduct[],
+  subscriptions: readonly SeedSubscription[],
+): void {
   const insertProduct = db.prepare(
     `INSERT INTO products (ID, PROD_NAME, PROD_IMAGE, PROD_PRICE_PAISE, PROD_WEIGHT_TYPE,
        IS_SUBSCRIBE, ADMIN_ID)
      VALUES (@ID, @PROD_NAME, @PROD_IMAGE, @PROD_PRICE_PAISE, @PROD_WEIGHT_TYPE, @IS_SUBSCRIBE, @ADMIN_ID)`,
   );
-  for (const p of SEED_PRODUCTS) insertProduct.run(p);
+  for (const p of products) insertProduct.run(p);
 
   const today = localDate(now);
-  const price = new Map<number, number>(SEED_PRODUCTS.map((p) => [p.ID, p.PROD_PRICE_PAISE]));
+  const price = new Map<number, number>(products.map((p) => [p.ID, p.PROD_PRICE_PAISE]));
   const insertSubscription = db.prepare(
     `INSERT INTO subscriptions (USER_ID, PROD_ID, QUANTITY, SUBS_QTY, RESUME_QTY, FROM_DATE,
        TO_DATE, CREATED_DATE)
@@ -75,7 +96,7 @@ export function seedSubscriptions(db: Database, now: Date): void {
     `INSERT INTO delivery_lines (USER_ID, PROD_ID, DELIVERY_DATE, QUANTITY, PRICE_PAISE, PAUSED)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
-  for (const s of SUBSCRIPTIONS) {
+  for (const s of subscriptions) {
     const first = addDays(today, s.from);
     const last = s.to === 'window' ? pickWindow(today).last : addDays(today, s.to);
     const period = s.period && {

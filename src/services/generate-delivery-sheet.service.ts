@@ -1,0 +1,55 @@
+import type { HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+
+import { RemoteCall, isOk, readReply } from './remote-call';
+import { SessionStore } from './session-store';
+import { UtilityService } from './utility.service';
+
+/** What is shown when the service refuses a sheet without saying why. */
+export const NOT_SENT = 'Email not sent';
+
+/**
+ * The service's refusal in a delivered reply: a JSON record whose `status` is there and is not
+ * 200, with its `message` (or a text of our own when it has none). Any other body, one that is
+ * not JSON or has no `status` included, counts as sent.
+ */
+export function sheetRefusal(response: HttpResponse<string>): string | undefined {
+  const reply = readReply(response.body) as { status?: unknown; message?: unknown } | undefined;
+  if (reply?.status === undefined || reply.status === null || isOk(reply.status)) return undefined;
+  return typeof reply.message === 'string' && reply.message ? reply.message : NOT_SENT;
+}
+
+/**
+ * Has the service e-mail the signed-in staff member a sheet. The requests carry no role; the
+ * replies are handed back unparsed.
+ */
+@Injectable()
+export class GenerateDeliverySheetService {
+  private readonly remote = inject(RemoteCall);
+  private readonly session = inject(SessionStore);
+  private readonly util = inject(UtilityService);
+
+  /** `day`: "YYYY-MM-DD". */
+  sendDeliveryListEmail(day: string): Promise<HttpResponse<string>> {
+    return this.remote.postUnread('sendDeliveryListEmail', {
+      user_id: this.session.get('User_Id'),
+      token: this.session.get('User_Token'),
+      delivery_date: day,
+      user_email: this.session.get('User_Email'),
+      admin_id: this.session.get('User_AdminId'),
+      isProdEnv: this.util.getProdEnv(),
+    });
+  }
+
+  /** `month`: "YYYY-MM"; the month travels as its first day. */
+  sendMonthlySheetEmail(month: string): Promise<HttpResponse<string>> {
+    return this.remote.postUnread('sendMonthlySheetEmail', {
+      user_id: this.session.get('User_Id'),
+      token: this.session.get('User_Token'),
+      month_year: `${month}-01`,
+      user_email: this.session.get('User_Email'),
+      admin_id: this.session.get('User_AdminId'),
+      isProdEnv: this.util.getProdEnv(),
+    });
+  }
+}

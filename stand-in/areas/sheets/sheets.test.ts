@@ -1,0 +1,238 @@
+import ExcelJS from 'exceljs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { localDate } from '../../store/dates';
+import { startTestService, type TestService } from '../../testing/test-support';
+import { addDays } from '../subscriptions/days';
+import { NO_ADDRESS } from './operations';
+import { NO_DAY, NO_MONTH } from './readers';
+
+// The estimate and the e-mailed sheets, called as the app calls them, against the seeded
+// rounds: Farhan's (31: Nisha and Rohan, milk 2 + 1.5 a day, yogurt on alternate days, bread
+// paused), Rajesh's (2: Ananya two toned milk a day, curd every other day, bread paused;
+// Vikram one full cream milk) and Meera's (1: Arjun one toned milk a day).
+
+let svc: TestService;
+beforeEach(async () => (svc = await startTestService()));
+afterEach(() => svc.close());
+
+const today = () => localDate(new Date());
+const tomorrow = () => addDays(today(), 1);
+
+const staff = (name: string) => ({ ...svc.session(name), admin_id: '1', isProdEnv: 'Y' });
+const estimate = (name: string) =>
+  svc.call('getTomorrowEstimation', { ...staff(name), user_type: 'ADMIN' });
+const deliveryList = (name: string, delivery_date: unknown, user_email = 'x@evil.example') =>
+  svc.call('sendDeliveryListEmail', { ...staff(name), delivery_date, user_email });
+const monthlySheet = (name: string, month_year: unknown, user_email = 'x@evil.example') =>
+  svc.call('sendMonthlySheetEmail', { ...staff(name), month_year, user_email });
+
+interface Mail {
+  recipient: string;
+  subject: string;
+  text: string;
+  attachment_name: string | null;
+  attachment: Buffer | null;
+}
+const outbox = (): Mail[] =>
+  svc.db
+    .prepare(
+      `SELECT recipient, subject, text, attachment_name, attachment FROM outbox
+       WHERE kind = 'EMAIL' ORDER BY id`,
+    )
+    .all() as Mail[];
+
+/** The attachment's worksheets as rows of cell values, read back with the spreadsheet library. */
+async function readBack(mail: Mail): Promise<Record<string, unknown[][]>> {
+  const book = new ExcelJS.Workbook();
+  await book.xlsx.load(new Uint8Array(mail.attachment!).buffer);
+  const sheets: Record<string, unknown[][]> = {};
+  book.eachSheet((sheet) => {
+    const rows: unknown[][] = [];
+    sheet.eachRow((row) => rows.push((row.values as unknown[]).slice(1)));
+    sheets[sheet.name] = rows;
+  });
+  return sheets;
+}
+
+describe('tomorrow’s estimate', () => {
+  it.each([
+    [
+      'Farhan',
+      [
+        { SHORT_NAME: 'Cow Milk 1 L', QUANTITY: 3.5 },
+        { SHORT_NAME: 'Greek Yogurt 100 g', QUANTITY: 1 },
+      ],
+    ],
+    [
+      'Rajesh',
+      [
+        { SHORT_NAME: 'Fresh Curd 400 g', QUANTITY: 1 },
+        { SHORT_NAME: 'Full Cream Milk 1 L', QUANTITY: 1 },
+        { SHORT_NAME: 'Toned Milk 500 ml', QUANTITY: 2 },
+      ],
+    ],
+    ['Meera', [{ SHORT_NAME: 'Toned Milk 500 ml', QUANTITY: 1 }]],
+  ])(
+    'sums tomorrow’s unpaused deliveries of %s’s own customers by product',
+    async (name, items) => {
+      expect(await estimate(name)).toEqual({ status: 200, message: expect.any(String), items });
+    },
+  );
+
+  it('follows the service’s clock to the next day and leaves out lines of quantity 0 and paused ones', async () => {
+    // Rohan's milk tomorrow is set to 0: only Nisha's two litres are left.
+    svc.db
+      .prepare('UPDATE delivery_lines SET QUANTITY = 0 WHERE USER_ID = 33 AND DELIVERY_DATE = ?')
+      .run(tomorrow());
+    expect((await estimate('Farhan')).items).toEqual([
+      { SHORT_NAME: 'Cow Milk 1 L', QUANTITY: 2 },
+      { SHORT_NAME: 'Greek Yogurt 100 g', QUANTITY: 1 },
+    ]);
+    // A day later Rohan's yogurt is due and Nisha's is not; his milk is back to 1.5.
+    svc.advance(86_400_000);
+    expect((await estimate('Farhan')).items).toEqual([
+      { SHORT_NAME: 'Cow Milk 1 L', QUANTITY: 3.5 },
+      { SHORT_NAME: 'Greek Yogurt 100 g', QUANTITY: 1 },
+    ]);
+    // Paused lines are not delivered: nothing is left to estimate.
+    svc.db
+      .prepare('UPDATE delivery_lines SET PAUSED = 1 WHERE DELIVERY_DATE = ?')
+      .run(addDays(today(), 2));
+    expect((await estimate('Farhan')).items).toEqual([]);
+  });
+});
+
+describe('the e-mailed delivery list', () => {
+  it('mails the day’s deliveries as a spreadsheet to the administrator’s own address', async () => {
+    const reply = await deliveryList('Farhan', tomorrow());
+    expect(reply).toEqual({ status: 200, message: 'Email Sent Successfully' });
+    const [mail, ...more] = outbox();
+    expect(more).toEqual([]);
+    expect(mail).toMatchObject({
+      recipient: 'farhan@verdalo.example',
+      subject: `Delivery list for ${tomorrow()}`,
+      attachment_name: `delivery-list-${tomorrow()}.xlsx`,
+      text: expect.stringContaining('3 rows'),
+    });
+    expect(await readBack(mail)).toEqual({
+      'Delivery list': [
+        ['Building', 'Block', 'Flat', 'Customer', 'Mobile', 'Product', 'Quantity'],
+        ['Sunrise Enclave', 'Block C', 'C-5', 'Nisha Bhatt', '9000003102', 'Cow Milk 1 L', 2],
+        ['Sunrise Enclave', 'Block C', 'C-5', 'Nisha Bhatt', '9000003102', 'Greek Yogurt 100 g', 1],
+        ['Sunrise Enclave', 'Block C', 'C-9', 'Rohan Joshi', '9000003103', 'Cow Milk 1 L', 1.5],
+      ],
+      Totals: [
+        ['Product', 'Quantity'],
+        ['Cow Milk 1 L', 3.5],
+        ['Greek Yogurt 100 g', 1],
+      ],
+    });
+  });
+
+  it('holds only the caller’s own customers, and a day without deliveries gives a bare header', async () => {
+    await deliveryList('Meera', today());
+    await deliveryList('Meera', '2001-02-03');
+    const [withRows, empty] = await Promise.all(outbox().map(readBack));
+    expect(withRows['Delivery list'].slice(1).map((row) => row[3])).toEqual(['Arjun Menon']);
+    expect(empty['Delivery list']).toHaveLength(1);
+    expect(outbox().map((m) => m.recipient)).toEqual([
+      'meera@verdalo.example',
+      'meera@verdalo.example',
+    ]);
+  });
+});
+
+describe('the e-mailed monthly sheet', () => {
+  it('gives each customer’s product a row of daily quantities, the total and the amount', async () => {
+    const month = today().slice(0, 7);
+    expect(await monthlySheet('Farhan', `${month}-01`)).toEqual({
+      status: 200,
+      message: 'Email Sent Successfully',
+    });
+    const [mail] = outbox();
+    expect(mail).toMatchObject({
+      recipient: 'farhan@verdalo.example',
+      attachment_name: `monthly-sheet-${month}.xlsx`,
+    });
+    const [header, ...rows] = (await readBack(mail))['Monthly sheet'];
+    const first = new Date(Number(month.slice(0, 4)), Number(month.slice(5)) - 1, 1);
+    const days = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+    expect(header).toEqual([
+      'Building',
+      'Block',
+      'Flat',
+      'Customer',
+      'Product',
+      ...Array.from({ length: days }, (_, i) => String(i + 1)),
+      'Total',
+      'Amount (Rs.)',
+    ]);
+    // The sheet's figures against the delivery lines of the month in the store.
+    const stored = svc.db
+      .prepare(
+        `SELECT u.NAME AS customer, p.PROD_NAME AS product, SUM(d.QUANTITY) AS quantity,
+                SUM(d.QUANTITY * d.PRICE_PAISE) / 100.0 AS rupees
+         FROM delivery_lines d JOIN users u ON u.ID = d.USER_ID JOIN products p ON p.ID = d.PROD_ID
+         WHERE u.ADMIN_ID = 31 AND d.PAUSED = 0 AND d.DELIVERY_DATE LIKE ?
+         GROUP BY u.ID, p.ID ORDER BY u.FLAT_NO, p.PROD_NAME`,
+      )
+      .all(`${month}-%`);
+    expect(
+      rows.map((r) => ({ customer: r[3], product: r[4], quantity: r.at(-2), rupees: r.at(-1) })),
+    ).toEqual(stored);
+    // The day columns add up to the total; a day without a delivery is an empty cell.
+    for (const row of rows) {
+      const daily = row.slice(5, 5 + days);
+      expect(daily.reduce<number>((sum, q) => sum + Number(q ?? 0), 0)).toBeCloseTo(
+        Number(row.at(-2)),
+      );
+    }
+    const milk = rows.find((r) => r[3] === 'Nisha Bhatt' && r[4] === 'Cow Milk 1 L')!;
+    expect(new Set(milk.slice(5, 5 + days).filter((q) => q !== undefined))).toEqual(new Set([2]));
+  });
+});
+
+describe('the sheets refuse', () => {
+  it.each([
+    ['a customer', 'Nisha'],
+    ['a bill collector', 'Suresh'],
+  ])('%s, and nothing is mailed', async (_, name) => {
+    for (const reply of [
+      await estimate(name),
+      await deliveryList(name, tomorrow()),
+      await monthlySheet(name, '2027-01-01'),
+    ]) {
+      expect(reply).toEqual({ status: 403, message: 'You are not allowed to do this.' });
+    }
+    expect(outbox()).toEqual([]);
+  });
+
+  it.each<[string, 'day' | 'month', unknown, string]>([
+    ['no day', 'day', undefined, NO_DAY],
+    ['a day that does not exist', 'day', '2027-02-30', NO_DAY],
+    ['a day with words', 'day', "2027-01-05' OR 1=1 --", NO_DAY],
+    ['a number', 'day', 20270105, NO_DAY],
+    ['a month without its first day', 'month', '2027-03', NO_MONTH],
+    ['a month from another day', 'month', '2027-03-15', NO_MONTH],
+    ['month 13', 'month', '2027-13-01', NO_MONTH],
+    ['a list', 'month', ['2027-03-01'], NO_MONTH],
+  ])('%s', async (_, which, value, message) => {
+    const reply =
+      which === 'day' ? await deliveryList('Farhan', value) : await monthlySheet('Farhan', value);
+    expect(reply).toEqual({ status: 400, message });
+    expect(outbox()).toEqual([]);
+  });
+
+  it('an administrator without an e-mail address on the record, whatever the request names', async () => {
+    svc.db.prepare("UPDATE users SET EMAIL_ID = '' WHERE ID = 31").run();
+    expect(await deliveryList('Farhan', tomorrow(), 'farhan@verdalo.example')).toEqual({
+      status: 404,
+      message: NO_ADDRESS,
+    });
+    expect(await monthlySheet('Farhan', '2027-01-01', 'farhan@verdalo.example')).toEqual({
+      status: 404,
+      message: NO_ADDRESS,
+    });
+    expect(outbox()).toEqual([]);
+  });
+});
