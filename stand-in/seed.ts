@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { localDateTime, monthStart } from './store/dates';
 import { seedCatalogue } from './areas/catalogue/seed';
 import { seedCart } from './areas/cart/seed';
+import { seedOptions } from './areas/options/seed';
 import { seedSubscriptions } from './areas/subscriptions/seed';
 import { hashPassword } from './store/passwords';
 import { SETTINGS } from './service-settings';
@@ -37,6 +38,10 @@ const USERS: SeedUser[] = [
   { ID: 6, NAME: 'Priya Deshmukh', MOBILE_NO: '7038871234', EMAIL_ID: '', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '0', ADMIN_ID: 2, BUILDING_NAME: 'Green Park Residency', BLOCK_NAME: 'Tower A', FLAT_NO: 'A-303', ROUTE_ID: '11', CUST_TYPE: '1' },
   { ID: 7, NAME: 'Arjun Menon', MOBILE_NO: '9922334455', EMAIL_ID: 'arjun.menon@example.in', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 1, BUILDING_NAME: 'Lake View Towers', BLOCK_NAME: 'East Wing', FLAT_NO: 'E-12', ROUTE_ID: '21', CUST_TYPE: '1' },
   { ID: 8, NAME: 'Kavita Rao', MOBILE_NO: '8412567890', EMAIL_ID: '', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 1, BUILDING_NAME: 'Lake View Towers', BLOCK_NAME: 'West Wing', FLAT_NO: 'W-7', ROUTE_ID: '22', CUST_TYPE: '0' },
+  // A third administrator with one customer, whose settings and rates the staff options change
+  // (their own settings and catalogue, so nobody else's figures move).
+  { ID: 41, NAME: 'Farhan Qureshi', MOBILE_NO: '9011223344', EMAIL_ID: 'farhan@verdalo.example', USER_TYPE: 'ADMIN', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 41 },
+  { ID: 42, NAME: 'Leela Joshi', MOBILE_NO: '9011223355', EMAIL_ID: 'leela.joshi@example.in', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 41, BUILDING_NAME: 'Sunrise Enclave', BLOCK_NAME: 'Sunrise C', FLAT_NO: 'C-5', ROUTE_ID: '31', CUST_TYPE: '1' },
 ];
 
 const BUILDINGS = [
@@ -58,6 +63,7 @@ const BUILDINGS = [
       ['West Wing', '22'],
     ],
   },
+  { ID: 41, BUILDING_NAME: 'Sunrise Enclave', ADMIN_ID: 41, blocks: [['Sunrise C', '31']] },
 ] as const;
 
 // Money in paise: a charge of 2 % above 500 rupees, cash-back of 5 % above 1000.
@@ -170,6 +176,7 @@ export async function seed(db: Database, now = new Date()): Promise<void> {
     seedSubscriptions(db, now);
     seedCatalogue(db);
     seedCart(db);
+    seedOptions(db, created);
   })();
 }
 

@@ -76,4 +76,10 @@ export const ROLE_TABLE: Partial<Record<OperationName, RoleRow>> = {
   getDeliverySlot: { call: [CUSTOMER] },
   deleteFromCart: { call: [CUSTOMER] },
   placeOrder: { call: [CUSTOMER] },
+
+  // The staff options tab is the administrator's alone: their own settings and product rates.
+  updateConfigData: { call: [ADMIN] },
+  getProductById: { call: [ADMIN] },
+  getProductRatesById: { call: [ADMIN] },
+  updateProductRate: { call: [ADMIN] },
 };
