@@ -113,7 +113,8 @@ const LOADERS = {
   AdminPage: placeholder,
   AddCustomerPage: placeholder,
   VerifyUserPage: placeholder,
-  AdminOptionsPage: placeholder,
+  AdminOptionsPage: () =>
+    import('../pages/admin-options-page/admin-options-page.page').then((m) => m.AdminOptionsPage),
   TomorrowsEstimatePage: placeholder,
   GenerateDeliverySheetPage: placeholder,
 };
