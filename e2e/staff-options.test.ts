@@ -37,6 +37,15 @@ async function choose(page: Page, select: string, choice: string) {
   await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
 }
 
+/** The screen at 360 px, top and bottom, for a person to look over. */
+async function screenshots(page: Page, name: string) {
+  await page.screenshot({ path: `test-results/staff-options-${name}-360.png` });
+  await options(page)
+    .locator('ion-content')
+    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  await page.screenshot({ path: `test-results/staff-options-${name}-360-end.png` });
+}
+
 /** Items cut by the screen's edge or smaller than a finger's target, on the shown screen. */
 function layoutFaults(page: Page): Promise<string[]> {
   return options(page)
@@ -63,7 +72,7 @@ describe('the staff options', () => {
     const percent = options(page).locator('ion-input[name="pgPerc"] input');
     await expect.poll(() => percent.inputValue()).toBe('2');
     expect(await layoutFaults(page)).toEqual([]);
-    await page.screenshot({ path: 'test-results/staff-options-config-360.png', fullPage: true });
+    await screenshots(page, 'config');
 
     await percent.fill('3');
     await options(page).locator('ion-button.config-submit').click();
@@ -121,9 +130,17 @@ describe('the staff options', () => {
     await expect.poll(() => name.inputValue()).toBe('Buffalo Milk 1 L');
     expect(await rate.inputValue()).toBe('72');
     expect(await layoutFaults(page)).toEqual([]);
-    await page.screenshot({ path: 'test-results/staff-options-rate-360.png', fullPage: true });
+    await screenshots(page, 'rate');
 
     await rate.fill('75.5');
+    // The date-time control: today picked, at the time it offers.
+    await options(page).locator('ion-item.rate-date').click();
+    const picker = page.locator('ion-modal ion-datetime');
+    await picker.locator('button.calendar-day-today').click();
+    await picker.getByRole('button', { name: 'Done' }).click();
+    await expect.poll(() => page.locator('ion-modal ion-datetime').count()).toBe(0);
+    const shownDate = await options(page).locator('.rate-date-value').innerText();
+    expect(shownDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
     await options(page).locator('ion-button.rate-submit').click();
     await page.locator('ion-toast', { hasText: 'Product rate updated successfully' }).waitFor();
     expect(posted.find((p) => p.operation === 'updateProductRate')?.body).toMatchObject({
@@ -132,7 +149,7 @@ describe('the staff options', () => {
       prodRate: '75.5',
       isSubscribeValue: 'Y',
       isOrderValue: 'Y',
-      createdDate: '',
+      createdDate: expect.stringMatching(new RegExp(`^${shownDate.replace(' ', 'T')}`)),
     });
     // The product list is reloaded after the save, and the form keeps what was saved.
     await expect.poll(() => posted.filter((p) => p.operation === 'getProducts').length).toBe(2);
@@ -145,9 +162,9 @@ describe('the staff options', () => {
       .poll(() => list.locator('.history-name').innerText())
       .toBe('Product Name: Buffalo Milk 1 L');
     expect(await list.locator('.history-row').allInnerTexts()).toEqual([
-      expect.stringMatching(/^Date: \d{4}-\d\d-\d\d \d\d:\d\d:\d\d \| Rate: 75\.50$/),
+      `Date: ${shownDate}:00 | Rate: 75.50`,
     ]);
     expect(await layoutFaults(page)).toEqual([]);
-    await page.screenshot({ path: 'test-results/staff-options-history-360.png', fullPage: true });
+    await screenshots(page, 'history');
   });
 });
