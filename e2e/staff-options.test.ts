@@ -42,7 +42,9 @@ async function screenshots(page: Page, name: string) {
   await page.screenshot({ path: `test-results/staff-options-${name}-360.png` });
   await options(page)
     .locator('ion-content')
-    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    .evaluate((content) =>
+      (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+    );
   await page.screenshot({ path: `test-results/staff-options-${name}-360-end.png` });
 }
 
