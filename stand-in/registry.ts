@@ -1,6 +1,7 @@
 import { accountOperations } from './areas/accounts/operations';
 import { catalogueOperations } from './areas/catalogue/operations';
 import { cartOperations } from './areas/cart/operations';
+import { optionsOperations } from './areas/options/operations';
 import { shellOperations } from './areas/shell/operations';
 import { sheetOperations } from './areas/sheets/operations';
 import { subscriptionOperations } from './areas/subscriptions/operations';
@@ -30,4 +31,5 @@ export const registry = buildRegistry([
   ...walletOperations,
   ...verificationOperations,
   ...sheetOperations,
+  ...optionsOperations,
 ]);

@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { localDateTime } from './store/dates';
 import { seedCatalogue } from './areas/catalogue/seed';
 import { seedCart } from './areas/cart/seed';
+import { seedOptions } from './areas/options/seed';
 import { seedSubscriptions } from './areas/subscriptions/seed';
 import { seedWallet } from './areas/wallet/seed';
 import { seedSheets } from './areas/sheets/seed';
@@ -45,6 +46,10 @@ const USERS: SeedUser[] = [
   { ID: 31, NAME: 'Farhan Qureshi', MOBILE_NO: '9000003101', EMAIL_ID: 'farhan@verdalo.example', USER_TYPE: 'ADMIN', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 31 },
   { ID: 32, NAME: 'Nisha Bhatt', MOBILE_NO: '9000003102', EMAIL_ID: '', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 31, BUILDING_NAME: 'Sunrise Enclave', BLOCK_NAME: 'Block C', FLAT_NO: 'C-5', ROUTE_ID: '31', CUST_TYPE: '1' },
   { ID: 33, NAME: 'Rohan Joshi', MOBILE_NO: '9000003103', EMAIL_ID: '', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 31, BUILDING_NAME: 'Sunrise Enclave', BLOCK_NAME: 'Block C', FLAT_NO: 'C-9', ROUTE_ID: '31', CUST_TYPE: '1' },
+  // A third administrator with one customer, whose settings and rates the staff options change
+  // (their own settings and catalogue, so nobody else's figures move).
+  { ID: 41, NAME: 'Sameer Kulkarni', MOBILE_NO: '9011223344', EMAIL_ID: 'sameer@verdalo.example', USER_TYPE: 'ADMIN', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 41 },
+  { ID: 42, NAME: 'Leela Joshi', MOBILE_NO: '9011223355', EMAIL_ID: 'leela.joshi@example.in', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 41, BUILDING_NAME: 'Sunrise Enclave', BLOCK_NAME: 'Sunrise C', FLAT_NO: 'C-5', ROUTE_ID: '31', CUST_TYPE: '1' },
 ];
 
 const BUILDINGS = [
@@ -66,6 +71,7 @@ const BUILDINGS = [
       ['West Wing', '22'],
     ],
   },
+  { ID: 41, BUILDING_NAME: 'Sunrise Enclave', ADMIN_ID: 41, blocks: [['Sunrise C', '31']] },
 ] as const;
 
 // Money in paise: a charge of 2 % above 500 rupees, cash-back of 5 % above 1000.
@@ -148,6 +154,7 @@ export async function seed(db: Database, now = new Date()): Promise<void> {
     seedCatalogue(db);
     seedCart(db);
     seedSheets(db, now);
+    seedOptions(db, created);
   })();
 }
 

@@ -124,7 +124,8 @@ const LOADERS = {
     import('../pages/add-customer/add-customer.page').then((m) => m.AddCustomerPage),
   VerifyUserPage: () =>
     import('../pages/verify-user/verify-user.page').then((m) => m.VerifyUserPage),
-  AdminOptionsPage: placeholder,
+  AdminOptionsPage: () =>
+    import('../pages/admin-options-page/admin-options-page.page').then((m) => m.AdminOptionsPage),
   TomorrowsEstimatePage: () =>
     import('../pages/tomorrows-estimate/tomorrows-estimate.page').then(
       (m) => m.TomorrowsEstimatePage,

@@ -41,10 +41,12 @@ CREATE TABLE sessions (
 );
 CREATE INDEX sessions_user ON sessions (user_id);
 
--- One settings record for the whole service (the app calls it "the service's one settings
--- record"; the version gate and the first start read it before anyone has signed in).
+-- The settings: row 1 is the service's own, read before anyone has signed in and by every
+-- administrator who has not saved settings of their own; any other row is one administrator's,
+-- and holds for their staff and customers.
 CREATE TABLE config (
-  ID                             INTEGER PRIMARY KEY CHECK (ID = 1),
+  ID                             INTEGER PRIMARY KEY,
+  ADMIN_ID                       INTEGER UNIQUE REFERENCES users (ID),
   PAYMENT_GATEWAY_CHARGE         TEXT NOT NULL DEFAULT 'Y',
   PAYMENT_GATEWAY_PERC           REAL,
   PAYMENT_GATEWAY_LIMIT_PAISE    INTEGER CHECK (typeof(PAYMENT_GATEWAY_LIMIT_PAISE) IN ('integer', 'null')),
@@ -55,7 +57,8 @@ CREATE TABLE config (
   MINIMUM_CART_PURCHASE_PAISE    INTEGER CHECK (typeof(MINIMUM_CART_PURCHASE_PAISE) IN ('integer', 'null')),
   APP_VERSION                    TEXT NOT NULL,
   APP_VERSION_ANDROID            TEXT NOT NULL,
-  GENERIC_MESSAGE                TEXT NOT NULL DEFAULT ''
+  GENERIC_MESSAGE                TEXT NOT NULL DEFAULT '',
+  CHECK ((ID = 1) = (ADMIN_ID IS NULL))
 );
 
 CREATE TABLE buildings (
@@ -200,7 +203,8 @@ CREATE TABLE products (
   IS_SUBSCRIBE     TEXT    NOT NULL DEFAULT 'Y' CHECK (IS_SUBSCRIBE IN ('Y', 'N')),
   ADMIN_ID         INTEGER NOT NULL REFERENCES users (ID),
   SUB_CAT_ID       INTEGER REFERENCES sub_categories (ID),
-  IS_FLASHSALE     TEXT    NOT NULL DEFAULT 'N' CHECK (IS_FLASHSALE IN ('Y', 'N'))
+  IS_FLASHSALE     TEXT    NOT NULL DEFAULT 'N' CHECK (IS_FLASHSALE IN ('Y', 'N')),
+  IS_ORDER         TEXT    NOT NULL DEFAULT 'Y' CHECK (IS_ORDER IN ('Y', 'N'))
 );
 CREATE INDEX products_admin ON products (ADMIN_ID);
 CREATE INDEX products_sub_category ON products (SUB_CAT_ID);
@@ -309,3 +313,18 @@ CREATE TABLE order_lines (
   AMOUNT_PAISE           INTEGER NOT NULL CHECK (AMOUNT_PAISE = PROD_PRICE_PAISE * QUANTITY + DELIVERY_CHARGES_PAISE)
 );
 CREATE INDEX order_lines_order ON order_lines (ORDER_REF);
+
+-- ---- Product rates ----
+
+-- Every change of a product's rate, newest last: the rate before and after it, the date the
+-- administrator gave it (the local 'YYYY-MM-DD HH:MM:SS' it applies from) and who made it when.
+CREATE TABLE rate_changes (
+  ID             INTEGER PRIMARY KEY,
+  PROD_ID        INTEGER NOT NULL REFERENCES products (ID),
+  OLD_RATE_PAISE INTEGER NOT NULL CHECK (typeof(OLD_RATE_PAISE) = 'integer' AND OLD_RATE_PAISE >= 0),
+  NEW_RATE_PAISE INTEGER NOT NULL CHECK (typeof(NEW_RATE_PAISE) = 'integer' AND NEW_RATE_PAISE > 0),
+  RATE_DATE      TEXT    NOT NULL,
+  CHANGED_BY     INTEGER NOT NULL REFERENCES users (ID),
+  CHANGED_AT     TEXT    NOT NULL
+);
+CREATE INDEX rate_changes_product ON rate_changes (PROD_ID);

@@ -98,4 +98,9 @@ export const ROLE_TABLE: Partial<Record<OperationName, RoleRow>> = {
   getTomorrowEstimation: { call: [ADMIN] },
   sendDeliveryListEmail: { call: [ADMIN] },
   sendMonthlySheetEmail: { call: [ADMIN] },
+  // The staff options tab is the administrator's alone: their own settings and product rates.
+  updateConfigData: { call: [ADMIN] },
+  getProductById: { call: [ADMIN] },
+  getProductRatesById: { call: [ADMIN] },
+  updateProductRate: { call: [ADMIN] },
 };

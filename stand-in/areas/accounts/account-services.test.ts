@@ -22,7 +22,7 @@ describe('address lookups', () => {
     [
       'registration before sign-in',
       { admin_id: null, fromReg: 'Y' },
-      ['Green Park Residency', 'Lake View Towers'],
+      ['Green Park Residency', 'Lake View Towers', 'Sunrise Enclave'],
     ],
     ["a signed-in customer's profile", { admin_id: '2', fromReg: 'Y' }, ['Green Park Residency']],
     ['a staff screen', { admin_id: '1', fromReg: 'N' }, ['Lake View Towers']],
@@ -30,7 +30,7 @@ describe('address lookups', () => {
     [
       'an id that is no administrator',
       { admin_id: '4', fromReg: 'Y' },
-      ['Green Park Residency', 'Lake View Towers'],
+      ['Green Park Residency', 'Lake View Towers', 'Sunrise Enclave'],
     ],
   ])('lists the buildings for %s', async (_, body, names) => {
     const reply = await svc.call('getBuildingName', { ...body, isProdEnv: 'Y' });

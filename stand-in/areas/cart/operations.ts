@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { operation } from '../../core/operation';
 import { readSettings } from '../shell/settings';
+import { adminOf } from '../../store/users';
 import { addToCart, cartLines, deliverySlots, removeFromCart, toCartLine } from './cart';
 import { placeOrder } from './place-order';
 import { addToCartReader, deleteFromCartReader, placeOrderReader } from './readers';
@@ -87,7 +88,7 @@ const placeOrderOp = operation({
     eligible_verdacash_amount: 0,
   },
   handle: (ctx, input, { caller }) => {
-    const { orderId } = placeOrder(ctx.db, readSettings(ctx.db), caller, input);
+    const { orderId } = placeOrder(ctx.db, readSettings(ctx.db, adminOf(caller)), caller, input);
     return { status: 200, message: `Your order ${orderId} has been placed.` };
   },
 });

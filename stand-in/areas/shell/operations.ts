@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { filledText, optionalRupees, rupees } from '../../core/fields';
 import { operation } from '../../core/operation';
+import { adminOf } from '../../store/users';
 import { configRecord, readSettings } from './settings';
 import { localDate } from '../../store/dates';
 import { balanceRows, creditCardTopUp } from './wallet';
@@ -10,15 +11,15 @@ import { balanceRows, creditCardTopUp } from './wallet';
 
 const getConfigData = operation({
   name: 'getConfigData',
-  // Before sign-in the app sends null for all three session members and must still get the
-  // settings. admin_id is not needed: there is one settings record for the whole service.
+  // Before sign-in the app sends null for all three session members and gets the service's
+  // settings. Signed in, the caller's administrator's hold, whatever admin_id says.
   access: 'optional',
   input: v.object({}),
   sample: { admin_id: '2', isProdEnv: 'Y' },
-  handle: (ctx) => ({
+  handle: (ctx, _input, session) => ({
     status: 200,
     message: 'Config data',
-    data: [configRecord(readSettings(ctx.db))],
+    data: [configRecord(readSettings(ctx.db, session ? adminOf(session.caller) : null))],
   }),
 });
 
@@ -28,7 +29,8 @@ const getAppVersion = operation({
   input: v.object({}),
   sample: { isProdEnv: 'Y' },
   handle: (ctx) => {
-    const { APP_VERSION, APP_VERSION_ANDROID } = readSettings(ctx.db);
+    // Asked before sign-in, naming no one: the service's own versions.
+    const { APP_VERSION, APP_VERSION_ANDROID } = readSettings(ctx.db, null);
     return { status: 200, message: 'App version', data: [{ APP_VERSION, APP_VERSION_ANDROID }] };
   },
 });
@@ -69,7 +71,7 @@ const updateWalletBalViaPaymentGateway = operation({
     verdacash_amount: 0,
   },
   handle: (ctx, input, { caller }) => {
-    creditCardTopUp(ctx.db, readSettings(ctx.db), caller, {
+    creditCardTopUp(ctx.db, readSettings(ctx.db, adminOf(caller)), caller, {
       paymentId: input.transaction_id,
       amount: input.amount,
       charges: input.payment_charges,

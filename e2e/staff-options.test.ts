@@ -1,0 +1,172 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+
+import { appRuns, storedSession } from './app';
+
+// The third seeded administrator and their one customer, whom no other browser file uses: the
+// settings and rates changed here are theirs alone.
+
+const start = appRuns();
+const NARROW = { width: 360, height: 740 };
+
+function user(name: string) {
+  const found = inject('users').find((u) => u.name === name);
+  if (!found) throw new Error(`no seeded ${name}`);
+  return found;
+}
+
+const options = (page: Page) => page.locator('page-admin-options');
+const alertOf = (page: Page) => page.locator('ion-alert');
+
+async function openOptions(page: Page) {
+  await page.locator('ion-tab-button', { hasText: 'Options' }).click();
+  await options(page).locator('ion-title', { hasText: 'Admin Options' }).waitFor();
+  await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+}
+
+async function entry(page: Page, text: string) {
+  await options(page)
+    .locator('ion-item', { hasText: new RegExp(`^${text}$`) })
+    .click();
+}
+
+async function choose(page: Page, select: string, choice: string) {
+  await options(page).locator(select).click();
+  await page.locator('ion-action-sheet button', { hasText: choice }).click();
+  await expect.poll(() => page.locator('ion-action-sheet').count()).toBe(0);
+  await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+}
+
+/** The screen at 360 px, top and bottom, for a person to look over. */
+async function screenshots(page: Page, name: string) {
+  await page.screenshot({ path: `test-results/staff-options-${name}-360.png` });
+  await options(page)
+    .locator('ion-content')
+    .evaluate((content) =>
+      (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+    );
+  await page.screenshot({ path: `test-results/staff-options-${name}-360-end.png` });
+}
+
+/** Items cut by the screen's edge or smaller than a finger's target, on the shown screen. */
+function layoutFaults(page: Page): Promise<string[]> {
+  return options(page)
+    .locator('ion-item, ion-button')
+    .evaluateAll((els) =>
+      els.flatMap((el) => {
+        const box = el.getBoundingClientRect();
+        const name = el.textContent?.trim().slice(0, 30);
+        const faults: string[] = [];
+        if (box.left < -0.5 || box.right > window.innerWidth + 0.5) faults.push(`${name}: cut`);
+        if (box.height < 44) faults.push(`${name}: ${box.height} px high`);
+        return faults;
+      }),
+    );
+}
+
+describe('the staff options', () => {
+  it("saves a new gateway percentage, which the administrator's customer's cart charges after the app's next start", async () => {
+    const admin = user('Sameer Kulkarni');
+    const run = await start({ viewport: NARROW, stored: storedSession(admin) });
+    const { page, posted } = run;
+    await openOptions(page);
+    await entry(page, 'Configuration');
+    const percent = options(page).locator('ion-input[name="pgPerc"] input');
+    await expect.poll(() => percent.inputValue()).toBe('2');
+    expect(await layoutFaults(page)).toEqual([]);
+    await screenshots(page, 'config');
+
+    await percent.fill('3');
+    await options(page).locator('ion-button.config-submit').click();
+    await alertOf(page).locator('.alert-title', { hasText: 'Success:' }).waitFor();
+    expect(await alertOf(page).locator('.alert-message').innerText()).toBe(
+      'Configuration updated successfully',
+    );
+    const body = posted.find((p) => p.operation === 'updateConfigData')?.body as object;
+    expect(Object.keys(body)).toEqual([
+      'user_id',
+      'token',
+      'user_type',
+      'isProdEnv',
+      'pgcVal',
+      'appVersion',
+      'appVersionAndroid',
+      'pgPerc',
+      'verdaCashLimit',
+      'verdaCashPerc',
+      'verdaCashRemeptionPerc',
+      'verdaCashRemeptionAmt',
+      'minCartPurchase',
+      'pgLimit',
+    ]);
+    expect(body).toMatchObject({
+      user_id: String(admin.id),
+      pgcVal: 'Y',
+      pgPerc: '3',
+      pgLimit: 500,
+    });
+    await alertOf(page).getByRole('button', { name: 'Ok' }).click();
+    expect(run.errors).toEqual([]);
+    await run.context.close();
+
+    // The customer's phone starts again: its settings copy is refreshed, then the cart built.
+    const customer = user('Leela Joshi');
+    const shop = await start({ stored: storedSession(customer) });
+    await expect.poll(async () => (await shop.storage())['Payment_Gateway_Percentage']).toBe('3');
+    await shop.page.locator('ion-tab-button', { hasText: 'Cart' }).click();
+    const cart = shop.page.locator('page-my-cart');
+    await expect.poll(() => cart.locator('.gateway-charge').innerText()).toBe('19.5 Rs.');
+    expect(await cart.getByText('Internet Handling charges').innerText()).toContain('3%');
+  });
+
+  it("changes a product's rate and shows it in the product's rate history", async () => {
+    const { page, posted } = await start({
+      viewport: NARROW,
+      stored: storedSession(user('Sameer Kulkarni')),
+    });
+    await openOptions(page);
+    await entry(page, 'Product Rate');
+    await choose(page, 'ion-select.rate-product', 'Buffalo Milk 1 L');
+    const name = options(page).locator('ion-input.product-name input');
+    const rate = options(page).locator('ion-input.prod-rate input');
+    await expect.poll(() => name.inputValue()).toBe('Buffalo Milk 1 L');
+    expect(await rate.inputValue()).toBe('72');
+    expect(await layoutFaults(page)).toEqual([]);
+    await screenshots(page, 'rate');
+
+    await rate.fill('75.5');
+    // The date-time control: today picked, at the time it offers.
+    await options(page).locator('ion-item.rate-date').click();
+    const picker = page.locator('ion-modal ion-datetime');
+    await picker.locator('button.calendar-day-today').click();
+    await picker.getByRole('button', { name: 'Done' }).click();
+    await expect.poll(() => page.locator('ion-modal ion-datetime').count()).toBe(0);
+    const shownDate = await options(page).locator('.rate-date-value').innerText();
+    expect(shownDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+    await options(page).locator('ion-button.rate-submit').click();
+    await page.locator('ion-toast', { hasText: 'Product rate updated successfully' }).waitFor();
+    expect(posted.find((p) => p.operation === 'updateProductRate')?.body).toMatchObject({
+      prodId: 42,
+      productName: 'Buffalo Milk 1 L',
+      prodRate: '75.5',
+      isSubscribeValue: 'Y',
+      isOrderValue: 'Y',
+      createdDate: expect.stringMatching(new RegExp(`^${shownDate.replace(' ', 'T')}`)),
+    });
+    // The product list is reloaded after the save, and the form keeps what was saved.
+    await expect.poll(() => posted.filter((p) => p.operation === 'getProducts').length).toBe(2);
+    expect(await rate.inputValue()).toBe('75.5');
+
+    await entry(page, 'Product Rate History');
+    await choose(page, 'ion-select.history-product', 'Buffalo Milk 1 L');
+    const list = options(page).locator('.history-list');
+    await expect
+      .poll(() => list.locator('.history-name').innerText())
+      .toBe('Product Name: Buffalo Milk 1 L');
+    expect(await list.locator('.history-row').allInnerTexts()).toEqual([
+      `Date: ${shownDate}:00 | Rate: 75.50`,
+    ]);
+    expect(await layoutFaults(page)).toEqual([]);
+    await screenshots(page, 'history');
+  });
+});
