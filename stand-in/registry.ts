@@ -1,5 +1,6 @@
 import { accountOperations } from './areas/accounts/operations';
 import { catalogueOperations } from './areas/catalogue/operations';
+import { customerOperations } from './areas/customers/operations';
 import { cartOperations } from './areas/cart/operations';
 import { shellOperations } from './areas/shell/operations';
 import { subscriptionOperations } from './areas/subscriptions/operations';
@@ -24,4 +25,5 @@ export const registry = buildRegistry([
   ...subscriptionOperations,
   ...catalogueOperations,
   ...cartOperations,
+  ...customerOperations,
 ]);

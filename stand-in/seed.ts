@@ -37,6 +37,9 @@ const USERS: SeedUser[] = [
   { ID: 6, NAME: 'Priya Deshmukh', MOBILE_NO: '7038871234', EMAIL_ID: '', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '0', ADMIN_ID: 2, BUILDING_NAME: 'Green Park Residency', BLOCK_NAME: 'Tower A', FLAT_NO: 'A-303', ROUTE_ID: '11', CUST_TYPE: '1' },
   { ID: 7, NAME: 'Arjun Menon', MOBILE_NO: '9922334455', EMAIL_ID: 'arjun.menon@example.in', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 1, BUILDING_NAME: 'Lake View Towers', BLOCK_NAME: 'East Wing', FLAT_NO: 'E-12', ROUTE_ID: '21', CUST_TYPE: '1' },
   { ID: 8, NAME: 'Kavita Rao', MOBILE_NO: '8412567890', EMAIL_ID: '', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 1, BUILDING_NAME: 'Lake View Towers', BLOCK_NAME: 'West Wing', FLAT_NO: 'W-7', ROUTE_ID: '22', CUST_TYPE: '0' },
+  // Two customers whom the staff's customer browser and hub act on in the browser tests.
+  { ID: 31, NAME: 'Nikhil Bhat', MOBILE_NO: '9011223344', EMAIL_ID: 'nikhil.bhat@example.in', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 2, BUILDING_NAME: 'Green Park Residency', BLOCK_NAME: 'Tower B', FLAT_NO: 'B-517', ROUTE_ID: '12', CUST_TYPE: '0' },
+  { ID: 32, NAME: 'Farah Khan', MOBILE_NO: '9011223355', EMAIL_ID: '', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 2, BUILDING_NAME: 'Green Park Residency', BLOCK_NAME: 'Tower B', FLAT_NO: 'B-518', ROUTE_ID: '12', CUST_TYPE: '1' },
 ];
 
 const BUILDINGS = [
@@ -166,6 +169,7 @@ export async function seed(db: Database, now = new Date()): Promise<void> {
     insertBill.run(4, lastMonth, 7_950);
     insertBill.run(7, lastMonth, 35_000);
     insertBill.run(8, lastMonth, 6_000); // postpaid, nothing paid in yet
+    insertBill.run(31, lastMonth, 4_500); // owes 45 rupees: on the pending list
 
     seedSubscriptions(db, now);
     seedCatalogue(db);
