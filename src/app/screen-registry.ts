@@ -109,8 +109,9 @@ const LOADERS = {
   UpdateWalletPage: placeholder,
   BillCollectionPage: placeholder,
   // Staff administration
-  SearchUserPage: placeholder,
-  AdminPage: placeholder,
+  SearchUserPage: () =>
+    import('../pages/search-user/search-user.page').then((m) => m.SearchUserPage),
+  AdminPage: () => import('../pages/admin-page/admin-page.page').then((m) => m.AdminPage),
   AddCustomerPage: placeholder,
   VerifyUserPage: placeholder,
   AdminOptionsPage: placeholder,
