@@ -52,8 +52,8 @@ describe('signing in with the code sent by SMS', () => {
       await expect.poll(() => page.locator('ion-tab-button').allInnerTexts()).toEqual(STAFF_TITLES);
     } else {
       await expect
-        .poll(() => page.locator('.placeholder-name:visible').innerText())
-        .toBe('SearchUserPage');
+        .poll(() => page.locator('page-search-user ion-title').innerText())
+        .toMatch(/^User Details \| User: /);
       expect(await page.locator('ion-tab-bar').count()).toBe(0);
     }
 
