@@ -79,11 +79,12 @@ export type StaffOperations = {
     reply: ReplyEnvelope<{ items: CustomerRow[] }>;
   };
   sendSMSNotification: {
-    request: { mobile_no: NumberOrText; balance: NumberOrText };
+    /** The row's values as sent; a member the row lacks is left out. */
+    request: { mobile_no?: NumberOrText; balance?: NumberOrText };
     reply: ReplyEnvelope;
   };
   deleteCustomer: {
-    request: StaffSession & { del_user_id: Id };
+    request: StaffSession & { del_user_id?: Id };
     reply: ReplyEnvelope;
   };
   updateMobile: {

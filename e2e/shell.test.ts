@@ -13,6 +13,11 @@ const noBills = (context: BrowserContext) =>
   context.route('**/PHPRestServices-Prod/api/getMonthlyWiseBill', (route) =>
     route.fulfill({ status: 200, json: { status: 200, monthBalData: [] } }),
   );
+/** The customer browser, the staff's first screen, is shown. */
+const customerBrowserShown = (page: Page) =>
+  expect
+    .poll(() => page.locator('page-search-user ion-title').innerText())
+    .toMatch(/^User Details \| User: /);
 /** The Home tab's own screen is shown. */
 const homeShown = (page: Page) =>
   expect.poll(() => page.locator('page-item-details-image-gallery:visible').count()).toBe(1);
@@ -181,7 +186,7 @@ describe('staff and collector frames', () => {
   it('gives an administrator seven tabs and no menu; "LogOut" signs out at once', async () => {
     const { page, storage } = await start({ stored: storedSession(seeded('ADMIN')) });
     await expect.poll(() => page.locator('ion-tab-button').allInnerTexts()).toEqual(STAFF_TITLES);
-    await expect.poll(() => shownScreen(page).innerText()).toBe('SearchUserPage');
+    await customerBrowserShown(page);
     expect(await page.locator('ion-menu').count()).toBe(0);
     expect(await page.locator('ion-menu-button:visible').count()).toBe(0);
 
@@ -192,7 +197,7 @@ describe('staff and collector frames', () => {
 
   it('gives a bill collector the customer browser alone', async () => {
     const { page } = await start({ stored: storedSession(seeded('BILL COLLECTOR')) });
-    await expect.poll(() => shownScreen(page).innerText()).toBe('SearchUserPage');
+    await customerBrowserShown(page);
     expect(await page.locator('ion-tab-bar').count()).toBe(0);
     expect(await page.locator('ion-menu').count()).toBe(0);
   });

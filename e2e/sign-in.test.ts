@@ -52,8 +52,8 @@ describe('signing in with the code sent by SMS', () => {
       await expect.poll(() => page.locator('ion-tab-button').allInnerTexts()).toEqual(STAFF_TITLES);
     } else {
       await expect
-        .poll(() => page.locator('.placeholder-name:visible').innerText())
-        .toBe('SearchUserPage');
+        .poll(() => page.locator('page-search-user ion-title').innerText())
+        .toMatch(/^User Details \| User: /);
       expect(await page.locator('ion-tab-bar').count()).toBe(0);
     }
 
@@ -70,9 +70,10 @@ describe('signing in with the code sent by SMS', () => {
     expect(stored['User_Token']).toMatch(/.{16,}/);
     expect(stored['User_Token']).not.toBe(user.token);
 
-    // The customer's Home tab then loads its own lists; those are the home screen's affair.
-    const catalogue = ['getProducts', 'getCategories', 'getAdvImages'];
-    const signIn = () => posted.filter((p) => !catalogue.includes(p.operation));
+    // The first screen then loads its own lists (the customer's Home tab its catalogue, the
+    // staff's customer browser its buildings); those are that screen's affair.
+    const firstScreen = ['getProducts', 'getCategories', 'getAdvImages', 'getBuildingName'];
+    const signIn = () => posted.filter((p) => !firstScreen.includes(p.operation));
     await expect.poll(() => signIn().length).toBe(7);
     expect(signIn().map((p) => p.operation)).toEqual([
       'getConfigData',

@@ -1,5 +1,6 @@
 import { accountOperations } from './areas/accounts/operations';
 import { catalogueOperations } from './areas/catalogue/operations';
+import { customerOperations } from './areas/customers/operations';
 import { cartOperations } from './areas/cart/operations';
 import { optionsOperations } from './areas/options/operations';
 import { shellOperations } from './areas/shell/operations';
@@ -32,4 +33,5 @@ export const registry = buildRegistry([
   ...verificationOperations,
   ...sheetOperations,
   ...optionsOperations,
+  ...customerOperations,
 ]);

@@ -50,6 +50,9 @@ const USERS: SeedUser[] = [
   // (their own settings and catalogue, so nobody else's figures move).
   { ID: 41, NAME: 'Sameer Kulkarni', MOBILE_NO: '9011223344', EMAIL_ID: 'sameer@verdalo.example', USER_TYPE: 'ADMIN', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 41 },
   { ID: 42, NAME: 'Leela Joshi', MOBILE_NO: '9011223355', EMAIL_ID: 'leela.joshi@example.in', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 41, BUILDING_NAME: 'Sunrise Enclave', BLOCK_NAME: 'Sunrise C', FLAT_NO: 'C-5', ROUTE_ID: '31', CUST_TYPE: '1' },
+  // Two customers whom the staff's customer browser and hub act on in the browser tests.
+  { ID: 51, NAME: 'Nikhil Bhat', MOBILE_NO: '9011224451', EMAIL_ID: 'nikhil.bhat@example.in', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 2, BUILDING_NAME: 'Green Park Residency', BLOCK_NAME: 'Tower B', FLAT_NO: 'B-517', ROUTE_ID: '12', CUST_TYPE: '0' },
+  { ID: 52, NAME: 'Farah Khan', MOBILE_NO: '9011224452', EMAIL_ID: '', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 2, BUILDING_NAME: 'Green Park Residency', BLOCK_NAME: 'Tower B', FLAT_NO: 'B-518', ROUTE_ID: '12', CUST_TYPE: '1' },
 ];
 
 const BUILDINGS = [

@@ -118,8 +118,9 @@ const LOADERS = {
   BillCollectionPage: () =>
     import('../pages/bill-collection/bill-collection.page').then((m) => m.BillCollectionPage),
   // Staff administration
-  SearchUserPage: placeholder,
-  AdminPage: placeholder,
+  SearchUserPage: () =>
+    import('../pages/search-user/search-user.page').then((m) => m.SearchUserPage),
+  AdminPage: () => import('../pages/admin-page/admin-page.page').then((m) => m.AdminPage),
   AddCustomerPage: () =>
     import('../pages/add-customer/add-customer.page').then((m) => m.AddCustomerPage),
   VerifyUserPage: () =>

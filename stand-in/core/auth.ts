@@ -76,6 +76,7 @@ export function checkSession(ctx: OpContext, body: Body, rule: SessionRule = {})
   const mayActFor =
     caller.USER_TYPE !== 'CUSTOMER' &&
     customer?.USER_TYPE === 'CUSTOMER' &&
+    customer.DELETED_DATE === null &&
     customer.ADMIN_ID === adminOf(caller);
   if (!mayActFor || customerId === null) {
     throw new Refusal(FORBIDDEN, 'This customer is not one of yours.');

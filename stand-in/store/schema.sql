@@ -27,7 +27,10 @@ CREATE TABLE users (
   -- 0 for an account made without a one-time code (the staff form): its password is refused
   -- until the number has been proven by a sign-in with a code.
   MOBILE_PROVEN  INTEGER NOT NULL DEFAULT 1 CHECK (MOBILE_PROVEN IN (0, 1)),
-  CREATED_DATE   TEXT    NOT NULL
+  CREATED_DATE   TEXT    NOT NULL,
+  -- Set when staff delete the account: it leaves every list and cannot sign in, while its
+  -- orders, bills and wallet entries are kept. Its number stays taken.
+  DELETED_DATE   TEXT
 );
 CREATE INDEX users_admin ON users (ADMIN_ID);
 
@@ -154,6 +157,14 @@ CREATE TABLE failures (
   last_failure  INTEGER NOT NULL, -- epoch ms
   blocked_until INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (bucket, key)
+);
+
+-- A password that staff reset by changing a customer's number, until its one SMS has gone out
+-- (or the notice has expired): the SMS request carries no session, so only this proves it.
+CREATE TABLE password_notices (
+  user_id INTEGER PRIMARY KEY REFERENCES users (ID) ON DELETE CASCADE,
+  mobile  TEXT    NOT NULL,
+  created INTEGER NOT NULL -- epoch ms
 );
 
 -- Requests counted per key within a window (the welcome SMS).

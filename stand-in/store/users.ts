@@ -21,6 +21,8 @@ export interface UserRow {
   PASSWORD_HASH: string | null;
   MOBILE_PROVEN: 0 | 1;
   CREATED_DATE: string;
+  /** Null while the account is live. */
+  DELETED_DATE: string | null;
 }
 
 export function userById(db: Database, id: number): UserRow | undefined {

@@ -103,4 +103,14 @@ export const ROLE_TABLE: Partial<Record<OperationName, RoleRow>> = {
   getProductById: { call: [ADMIN] },
   getProductRatesById: { call: [ADMIN] },
   updateProductRate: { call: [ADMIN] },
+  // The customer browser: both staff roles browse and search; the balance notice and deletion
+  // are not shown to a bill collector, and the notice carries no session. The hub's
+  // mobile-number form is open to both, for a customer of theirs; its SMS carries no session.
+  getBlockNameFromUsers: { call: [ADMIN, COLLECTOR] },
+  getUsersByBlockName: { call: [ADMIN, COLLECTOR] },
+  getFlatNos: { call: [ADMIN, COLLECTOR] },
+  sendSMSNotification: { call: 'anyone' },
+  deleteCustomer: { call: [ADMIN] },
+  updateMobile: { call: [ADMIN, COLLECTOR], actFor: [ADMIN, COLLECTOR] },
+  sendSMS: { call: 'anyone' },
 };

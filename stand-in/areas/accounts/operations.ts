@@ -71,7 +71,8 @@ const login = operation({
   refusal: (_status, message) => refuse(message),
   handle: async (ctx, { mobileNo, password, verificationCode }) => {
     const user = userByMobile(ctx.db, mobileNo);
-    if (!user) return refuse('Mobile no not registered');
+    // A deleted account keeps its number but signs in no more.
+    if (!user || user.DELETED_DATE !== null) return refuse('Mobile no not registered');
     if (verificationCode !== undefined) {
       // The sign-in uses the code up: a second "login" with it is refused.
       const check = checkCode(ctx, user.MOBILE_NO, verificationCode, { consume: true });

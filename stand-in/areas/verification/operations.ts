@@ -18,7 +18,8 @@ const getUsers = operation({
   handle: (ctx, _input, { caller }) => {
     const rows = ctx.db
       .prepare(
-        `SELECT * FROM users WHERE USER_TYPE = 'CUSTOMER' AND VERIFY_STATUS = '0' AND ADMIN_ID = ?
+        `SELECT * FROM users WHERE USER_TYPE = 'CUSTOMER' AND VERIFY_STATUS = '0' AND DELETED_DATE IS NULL
+         AND ADMIN_ID = ?
          ORDER BY ID DESC`,
       )
       .all(adminOf(caller)) as UserRow[];
