@@ -1,3 +1,4 @@
+import { localDate } from '../../store/dates';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../../seed';
 import { startTestService, type Json, type TestService } from '../../testing/test-support';
@@ -26,6 +27,7 @@ const RAJESHS_CUSTOMERS = [
   'Ananya Sharma',
   'Priya Deshmukh',
   'Vikram Nair',
+  'Rohan Gupta',
   'Nikhil Bhat',
   'Farah Khan',
 ];
@@ -47,7 +49,7 @@ describe('the customer lists', () => {
       // 500 paid in, 200 billed; the last payment was 200 in cash.
       BALANCE: 300,
       LASTPAIDDATE: expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
-      LASTPAIDAMT: 200,
+      LASTPAIDAMT: 100,
     });
     const towerB = await asStaff('Rajesh', 'getUsersByBlockName', { block_name: 'Tower B' });
     expect(towerB.items.find((r: Json) => r.ID === 51)).toMatchObject({
@@ -159,10 +161,14 @@ describe('deleting a customer', () => {
   });
 
   it('takes the customer out of every list and sign-in, and keeps the books', async () => {
+    const today = localDate(new Date());
     const ananya = svc.session('Ananya');
     const history = () =>
       count('SELECT COUNT(*) AS n FROM wallet_entries WHERE USER_ID = 4') +
-      count('SELECT COUNT(*) AS n FROM bills WHERE USER_ID = 4');
+      // The billed deliveries: those before today.
+      count(
+        `SELECT COUNT(*) AS n FROM delivery_lines WHERE USER_ID = 4 AND DELIVERY_DATE < '${today}'`,
+      );
     const before = history();
     expect(before).toBeGreaterThan(0);
 

@@ -15,7 +15,7 @@ import { markAnnounced } from './entries';
 const ENDED = [
   { user: 5, product: 1, quantity: 1, price: 2_700, from: -50, to: -21 }, // Vikram: 30 toned milk, 810
   { user: 8, product: 6, quantity: 1, price: 2_800, from: -34, to: -25 }, // Kavita: 10 toned milk, 280
-  { user: 51, product: 1, quantity: 1, price: 4_500, from: -35, to: -35 }, // Nikhil owes 45: on the pending list
+  { user: 51, product: 3, quantity: 1, price: 4_500, from: -35, to: -35 }, // Nikhil: one curd, 45: owes it (the pending list)
 ];
 
 interface SeedPayment {
