@@ -1,6 +1,7 @@
 import { accountOperations } from './areas/accounts/operations';
 import { catalogueOperations } from './areas/catalogue/operations';
 import { cartOperations } from './areas/cart/operations';
+import { orderOperations } from './areas/orders/operations';
 import { shellOperations } from './areas/shell/operations';
 import { subscriptionOperations } from './areas/subscriptions/operations';
 import type { Operation } from './core/operation';
@@ -24,4 +25,5 @@ export const registry = buildRegistry([
   ...subscriptionOperations,
   ...catalogueOperations,
   ...cartOperations,
+  ...orderOperations,
 ]);

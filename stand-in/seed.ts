@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { localDateTime, monthStart } from './store/dates';
 import { seedCatalogue } from './areas/catalogue/seed';
 import { seedCart } from './areas/cart/seed';
+import { seedOrders } from './areas/orders/seed';
 import { seedSubscriptions } from './areas/subscriptions/seed';
 import { hashPassword } from './store/passwords';
 import { SETTINGS } from './service-settings';
@@ -37,6 +38,8 @@ const USERS: SeedUser[] = [
   { ID: 6, NAME: 'Priya Deshmukh', MOBILE_NO: '7038871234', EMAIL_ID: '', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '0', ADMIN_ID: 2, BUILDING_NAME: 'Green Park Residency', BLOCK_NAME: 'Tower A', FLAT_NO: 'A-303', ROUTE_ID: '11', CUST_TYPE: '1' },
   { ID: 7, NAME: 'Arjun Menon', MOBILE_NO: '9922334455', EMAIL_ID: 'arjun.menon@example.in', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 1, BUILDING_NAME: 'Lake View Towers', BLOCK_NAME: 'East Wing', FLAT_NO: 'E-12', ROUTE_ID: '21', CUST_TYPE: '1' },
   { ID: 8, NAME: 'Kavita Rao', MOBILE_NO: '8412567890', EMAIL_ID: '', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 1, BUILDING_NAME: 'Lake View Towers', BLOCK_NAME: 'West Wing', FLAT_NO: 'W-7', ROUTE_ID: '22', CUST_TYPE: '0' },
+  // Signed up lately and not verified yet: she shops one-off orders meanwhile.
+  { ID: 9, NAME: 'Sneha Joshi', MOBILE_NO: '9011223344', EMAIL_ID: 'sneha.joshi@example.in', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '0', ADMIN_ID: 2, BUILDING_NAME: 'Green Park Residency', BLOCK_NAME: 'Tower B', FLAT_NO: 'B-110', ROUTE_ID: '12', CUST_TYPE: '1' },
 ];
 
 const BUILDINGS = [
@@ -158,6 +161,7 @@ export async function seed(db: Database, now = new Date()): Promise<void> {
     insertCredit.run(4, 20_000, 'Cash', null, 0, 0, daysAgo(12), 3);
     insertCredit.run(5, 25_000, 'Cheque', null, 0, 0, daysAgo(8), 2); // credits, no bills yet
     insertCredit.run(7, 40_000, 'Cash', null, 0, 0, daysAgo(20), 1);
+    insertCredit.run(9, 100_000, 'Cash', null, 0, 0, daysAgo(7), 3); // her orders' wallet
 
     const insertBill = db.prepare(
       'INSERT INTO bills (USER_ID, BILL_MONTH, AMOUNT_PAISE) VALUES (?, ?, ?)',
@@ -170,6 +174,7 @@ export async function seed(db: Database, now = new Date()): Promise<void> {
     seedSubscriptions(db, now);
     seedCatalogue(db);
     seedCart(db);
+    seedOrders(db, now);
   })();
 }
 

@@ -76,4 +76,12 @@ export const ROLE_TABLE: Partial<Record<OperationName, RoleRow>> = {
   getDeliverySlot: { call: [CUSTOMER] },
   deleteFromCart: { call: [CUSTOMER] },
   placeOrder: { call: [CUSTOMER] },
+
+  // Orders: the customer's own orders tab, with its cancellation; the administrator's orders
+  // tab reads a customer's orders, lists the customers with orders and alone moves an order
+  // on. The bill collector has no orders screen.
+  getOrdersByUserId: { call: [CUSTOMER, ADMIN], actFor: [ADMIN] },
+  getOrdersByAdminId: { call: [ADMIN] },
+  updateOrderStatus: { call: [ADMIN] },
+  cancelOrder: { call: [CUSTOMER] },
 };

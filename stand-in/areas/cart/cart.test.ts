@@ -268,7 +268,10 @@ describe('an order placed', () => {
       [CURD]: 0,
     });
     expect((await svc.call('placeOrder', body)).status).toBe(200);
-    expect(svc.db.prepare('SELECT PROD_ID, QUANTITY FROM order_lines').all()).toEqual([
+    const lines = svc.db.prepare(
+      'SELECT PROD_ID, QUANTITY FROM order_lines JOIN orders o ON o.ID = ORDER_REF WHERE ORDER_ID = ?',
+    );
+    expect(lines.all(body.order_id)).toEqual([
       { PROD_ID: FULL_CREAM, QUANTITY: 3 },
       { PROD_ID: TONED_MILK, QUANTITY: 1 },
     ]);
@@ -284,7 +287,11 @@ describe('an order placed', () => {
     expect((await svc.call('placeOrder', body)).status).toBe(200);
     expect(await balances('Vikram')).toEqual({ wallet: 0, storeCredit: 0 });
     expect(
-      svc.db.prepare('SELECT CARD_PAISE, PAYMENT_CHARGES_PAISE, PAYMENT_ID FROM orders').get(),
+      svc.db
+        .prepare(
+          'SELECT CARD_PAISE, PAYMENT_CHARGES_PAISE, PAYMENT_ID FROM orders WHERE ORDER_ID = ?',
+        )
+        .get(body.order_id),
     ).toEqual({
       CARD_PAISE: 99_000,
       PAYMENT_CHARGES_PAISE: 1_980,
