@@ -1,10 +1,9 @@
 import type { SubscriptionSummary } from '../../../contract';
+import { formatServiceDay } from '../../lib/dates';
 import { formatPlain } from '../../lib/money';
 
 /** The service's date-time text for "no date". */
 const NO_DATE = '0000-00-00 00:00:00';
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** A card's subscription with its period texts settled: "" for no period. */
 export type SubscriptionCard = Omit<SubscriptionSummary, 'FROM_DATE' | 'TO_DATE'> & {
@@ -43,19 +42,8 @@ export function shownQty(card: SubscriptionCard): string {
   return formatQty(hasPeriod(card) ? card.SUBS_QTY : card.QUANTITY);
 }
 
-/**
- * The calendar date of a service date-time text as "Mar 5, 2020", read from its digits (no
- * time zone is involved). The "none" date, an empty or an unreadable text give "".
- */
-export function formatDay(value: unknown): string {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(typeof value === 'string' ? value : '');
-  if (!match) return '';
-  const [, year, month, day] = match;
-  const m = Number(month);
-  const d = Number(day);
-  if (m < 1 || m > 12 || d < 1 || d > 31) return '';
-  return `${MONTHS[m - 1]} ${d}, ${year}`;
-}
+/** A period's day as "Mar 5, 2020"; the "none" date, an empty or an unreadable text give "". */
+export const formatDay = formatServiceDay;
 
 export function periodSentence(card: SubscriptionCard): string {
   return `This subscription is modified from ${formatDay(card.FROM_DATE)} to ${formatDay(card.TO_DATE)}.`;
