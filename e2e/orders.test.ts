@@ -92,7 +92,7 @@ describe('the orders', () => {
     await expect.poll(() => page.locator('page-my-cart').count()).toBe(0);
 
     await openOrdersTab(page);
-    const card = ordersScreen(page).locator(`app-order-card[data-order-id="${order.order_id}"]`);
+    const card = ordersScreen(page).locator(`.order-card[data-order-id="${order.order_id}"]`);
     await card.waitFor();
     expect(await card.locator('.status').innerText()).toBe('Pending');
     await expect.poll(() => layoutFaults(page)).toEqual([]);
@@ -116,7 +116,7 @@ describe('the orders', () => {
     const { page } = await start({ viewport: NARROW, stored: storedSession(seeded('ADMIN')) });
     await openOrdersTab(page);
     const customer = ordersScreen(page).locator('.customer', { hasText: 'USER: SNEHA JOSHI' });
-    const card = ordersScreen(page).locator(`app-admin-order-card[data-order-id="${PENDING}"]`);
+    const card = ordersScreen(page).locator(`.admin-order-card[data-order-id="${PENDING}"]`);
     const status = card.locator('.delivery-status');
 
     for (const next of ['OUT FOR DELIVERY', 'DELIVERED']) {
@@ -143,9 +143,9 @@ describe('the orders', () => {
     const loaded = page.waitForResponse((r) => r.url().endsWith('/api/getOrdersByUserId'));
     await openOrdersTab(page);
     await loaded;
-    const card = ordersScreen(page).locator(`app-order-card[data-order-id="${PENDING}"]`);
+    const card = ordersScreen(page).locator(`.order-card[data-order-id="${PENDING}"]`);
     expect(await card.count()).toBe(0);
-    await ordersScreen(page).getByText('Past Orders').click();
+    await ordersScreen(page).locator('ion-segment-button', { hasText: 'Past Orders' }).click();
     await card.waitFor();
     expect(await card.locator('.status').innerText()).toBe('Delivered');
     expect(await card.locator('.step.reached').count()).toBe(3);
