@@ -158,8 +158,9 @@ export type CatalogueOperations = {
       user_id: SessionField;
       token: SessionField;
       status: 'OUT FOR DELIVERY' | 'DELIVERED';
-      id: Id;
-      order_id: Id;
+      /** The group's first row's `ID` and its `ORDER_ID`; one the rows lacked is left out. */
+      id: Id | undefined;
+      order_id: Id | undefined;
       isProdEnv: EnvFlag;
       user_type: SessionField;
       email: SessionField;

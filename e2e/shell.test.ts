@@ -173,12 +173,14 @@ describe('customer frame', () => {
     const { page } = await start({ stored: storedSession(seeded('CUSTOMER')) });
     await homeShown(page);
     expect(await page.locator('.placeholder-name').count()).toBe(0);
+    expect(await page.locator('page-your-orders').count()).toBe(0);
     await page.locator('ion-tab-button', { hasText: 'Orders' }).click();
-    await expect.poll(() => shownScreen(page).innerText()).toBe('YourOrdersPage');
+    await expect.poll(() => page.locator('page-your-orders').isVisible()).toBe(true);
     await page.locator('ion-tab-button', { hasText: 'Home' }).click();
     await homeShown(page);
     expect(await page.locator('page-item-details-image-gallery').count()).toBe(1);
-    expect(await page.locator('.placeholder-name').allInnerTexts()).toEqual(['YourOrdersPage']);
+    expect(await page.locator('page-your-orders').count()).toBe(1);
+    expect(await page.locator('.placeholder-name').count()).toBe(0);
   });
 });
 

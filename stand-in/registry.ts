@@ -3,6 +3,7 @@ import { catalogueOperations } from './areas/catalogue/operations';
 import { customerOperations } from './areas/customers/operations';
 import { cartOperations } from './areas/cart/operations';
 import { optionsOperations } from './areas/options/operations';
+import { orderOperations } from './areas/orders/operations';
 import { shellOperations } from './areas/shell/operations';
 import { sheetOperations } from './areas/sheets/operations';
 import { subscriptionOperations } from './areas/subscriptions/operations';
@@ -34,4 +35,5 @@ export const registry = buildRegistry([
   ...sheetOperations,
   ...optionsOperations,
   ...customerOperations,
+  ...orderOperations,
 ]);

@@ -4,6 +4,7 @@ import { localDateTime } from './store/dates';
 import { seedCatalogue } from './areas/catalogue/seed';
 import { seedCart } from './areas/cart/seed';
 import { seedOptions } from './areas/options/seed';
+import { seedOrders } from './areas/orders/seed';
 import { seedSubscriptions } from './areas/subscriptions/seed';
 import { seedWallet } from './areas/wallet/seed';
 import { seedSheets } from './areas/sheets/seed';
@@ -53,6 +54,8 @@ const USERS: SeedUser[] = [
   // Two customers whom the staff's customer browser and hub act on in the browser tests.
   { ID: 51, NAME: 'Nikhil Bhat', MOBILE_NO: '9011224451', EMAIL_ID: 'nikhil.bhat@example.in', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 2, BUILDING_NAME: 'Green Park Residency', BLOCK_NAME: 'Tower B', FLAT_NO: 'B-517', ROUTE_ID: '12', CUST_TYPE: '0' },
   { ID: 52, NAME: 'Farah Khan', MOBILE_NO: '9011224452', EMAIL_ID: '', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 2, BUILDING_NAME: 'Green Park Residency', BLOCK_NAME: 'Tower B', FLAT_NO: 'B-518', ROUTE_ID: '12', CUST_TYPE: '1' },
+  // Signed up lately and not verified yet: she shops one-off orders meanwhile.
+  { ID: 61, NAME: 'Sneha Joshi', MOBILE_NO: '9011226161', EMAIL_ID: 'sneha.joshi@example.in', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '0', ADMIN_ID: 2, BUILDING_NAME: 'Green Park Residency', BLOCK_NAME: 'Tower B', FLAT_NO: 'B-110', ROUTE_ID: '12', CUST_TYPE: '1' },
 ];
 
 const BUILDINGS = [
@@ -158,6 +161,7 @@ export async function seed(db: Database, now = new Date()): Promise<void> {
     seedCart(db);
     seedSheets(db, now);
     seedOptions(db, created);
+    seedOrders(db, now);
   })();
 }
 

@@ -80,7 +80,8 @@ const LOADERS = {
   AddCategoryPage: () =>
     import('../pages/add-category/add-category.page').then((m) => m.AddCategoryPage),
   MyCartPage: () => import('../pages/my-cart/my-cart.page').then((m) => m.MyCartPage),
-  YourOrdersPage: placeholder,
+  YourOrdersPage: () =>
+    import('../pages/your-orders/your-orders.page').then((m) => m.YourOrdersPage),
   ItemDetailsPageAppearanceAnimation: () =>
     import('../pages/item-details-appearance-animation/item-details-appearance-animation.page').then(
       (m) => m.ItemDetailsPageAppearanceAnimation,

@@ -1,7 +1,8 @@
 import {
   formatDayMonthYear,
   formatLocalDate,
-  formatMediumDate,
+  formatServiceDay,
+  formatServiceTime,
   formatShortDateTime,
 } from './dates';
 
@@ -36,7 +37,7 @@ describe('medium date of a service date text', () => {
     [20240305, ''],
     [{}, ''],
   ])('%j → %j', (value, text) => {
-    expect(formatMediumDate(value)).toBe(text);
+    expect(formatServiceDay(value)).toBe(text);
   });
 });
 
@@ -59,5 +60,28 @@ describe('service dates shown', () => {
   ])('%j → %j and %j', (value, day, dateTime) => {
     expect(formatDayMonthYear(value)).toBe(day);
     expect(formatShortDateTime(value)).toBe(dateTime);
+  });
+});
+
+describe('service date-time texts', () => {
+  it.each<[unknown, string, string]>([
+    ['2019-03-05 14:07:00', 'Mar 5, 2019', '2:07 PM'],
+    ['2019-12-31 00:05:59', 'Dec 31, 2019', '12:05 AM'],
+    ['2020-02-29 12:00:00', 'Feb 29, 2020', '12:00 PM'],
+    ['2027-01-09', 'Jan 9, 2027', ''],
+    // The service's "none", empty, impossible and unreadable texts show nothing and never throw.
+    ['0000-00-00 00:00:00', '', ''],
+    ['', '', ''],
+    ['2019-02-30 10:00:00', '', ''],
+    ['2019-13-01 10:00:00', '', ''],
+    ['2019-03-05 25:61:00', '', ''],
+    ['yesterday', '', ''],
+    [null, '', ''],
+    [undefined, '', ''],
+    [20190305, '', ''],
+    [{}, '', ''],
+  ])('%j shows %j at %j', (value, day, time) => {
+    expect(formatServiceDay(value)).toBe(day);
+    expect(formatServiceTime(value)).toBe(time);
   });
 });

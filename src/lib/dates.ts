@@ -14,6 +14,8 @@ export interface ServiceDate {
   readonly day: number;
   readonly hour: number;
   readonly minute: number;
+  /** Whether the text gave a time at all. */
+  readonly timed: boolean;
 }
 
 /**
@@ -29,7 +31,7 @@ export function readServiceDate(value: unknown): ServiceDate | null {
   const [year, month, day, hour, minute] = match.slice(1).map((part) => Number(part ?? 0));
   if (year < 1 || month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return null;
   if (hour > 23 || minute > 59) return null;
-  return { year, month, day, hour, minute };
+  return { year, month, day, hour, minute, timed: match[4] !== undefined };
 }
 
 /** "05/03/2019": day, month and four-digit year; "" for no date. */
@@ -56,17 +58,18 @@ function daysIn(year: number, month: number): number {
   return last.getDate();
 }
 
-const MEDIUM_DATE = new Intl.DateTimeFormat('en-US', {
-  month: 'short',
-  day: 'numeric',
-  year: 'numeric',
-});
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** A service date in the medium form ("Mar 5, 2024"); nothing for a date that means none. */
-export function formatMediumDate(value: unknown): string {
+/** A service date-time's day in the medium form, "Mar 5, 2019"; "" when it names none. */
+export function formatServiceDay(value: unknown): string {
   const date = readServiceDate(value);
-  if (!date) return '';
-  const local = new Date(2000, 0, 1);
-  local.setFullYear(date.year, date.month - 1, date.day);
-  return MEDIUM_DATE.format(local);
+  return date ? `${MONTHS[date.month - 1]} ${date.day}, ${date.year}` : '';
+}
+
+/** A service date-time's time on the 12-hour clock, "2:07 PM"; "" when it names none. */
+export function formatServiceTime(value: unknown): string {
+  const date = readServiceDate(value);
+  if (!date?.timed) return '';
+  const hour = date.hour % 12 || 12;
+  return `${hour}:${pad2(date.minute)} ${date.hour < 12 ? 'AM' : 'PM'}`;
 }

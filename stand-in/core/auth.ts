@@ -7,7 +7,7 @@ import { sessionUserId } from '../store/sessions';
 import { adminOf, userById, type UserRow } from '../store/users';
 
 /** Request members that name the customer acted for, as the operations spell them. */
-export type CustomerKey = 'SUser_Id' | 'SUserId' | 'suser_id' | 'vuser_id';
+export type CustomerKey = 'SUser_Id' | 'SUserId' | 'suser_id' | 'vuser_id' | 'user_id';
 
 /** The roles that may act for a customer; a customer acts only for themself. */
 export type StaffRole = Exclude<UserRole, 'CUSTOMER'>;
@@ -24,6 +24,11 @@ export interface SessionRule {
    * for themself; staff acting for the customer may.
    */
   verified?: boolean;
+  /**
+   * Request member naming the signed-in caller, for a request whose `user_id` names the
+   * customer acted for instead (`customer` is then 'user_id'); `user_id` when left out.
+   */
+  login?: 'user_id_login';
 }
 
 /**
@@ -60,7 +65,7 @@ export function checkAccess(
  */
 export function checkSession(ctx: OpContext, body: Body, rule: SessionRule = {}): Session {
   const { db } = ctx;
-  const caller = sessionUser(ctx, body);
+  const caller = sessionUser(ctx, body, rule.login);
   if (!caller) throw new Refusal(SESSION_EXPIRED, 'Session expired. Please sign in again.');
   if (rule.roles && !rule.roles.includes(caller.USER_TYPE)) {
     throw new Refusal(FORBIDDEN, 'You are not allowed to do this.');
@@ -99,11 +104,16 @@ function asThemself(ctx: OpContext, caller: UserRow, rule: SessionRule): Session
 export const notVerified = (supportPhone: string) =>
   `User not verified. Please contact admin over phone: ${supportPhone}`;
 
-const sessionMembers = v.object({ user_id: v.fallback(text(), ''), token: v.fallback(text(), '') });
+const sessionText = v.fallback(text(), '');
 
-/** The user whose live session `token` is, when that user is `user_id`. */
-function sessionUser(ctx: OpContext, body: Body): UserRow | undefined {
-  const { user_id: userId, token } = v.parse(sessionMembers, body);
+/** The user whose live session `token` is, when that user is the one `login` names. */
+function sessionUser(
+  ctx: OpContext,
+  body: Body,
+  login: 'user_id' | 'user_id_login' = 'user_id',
+): UserRow | undefined {
+  const userId = v.parse(sessionText, body[login]);
+  const token = v.parse(sessionText, body['token']);
   if (!userId || !token) return undefined;
   const owner = sessionUserId(ctx.db, ctx.settings, token, ctx.now());
   // Compared as text: the app sends the id as "7" from its store, or as 7 in a few requests.

@@ -22,8 +22,13 @@ export type SessionOf<A extends Access> = A extends 'public'
 /** A reader of the body's own members (session members are the access rule's). */
 export type InputSchema = v.GenericSchema<Body, object>;
 
-/** A request's session members, which the access tests supply: those of a form with a token. */
-type SessionMembers<R> = 'token' extends keyof R ? 'user_id' | 'token' : never;
+/**
+ * A request's session members, which the access tests supply: those of a form with a token,
+ * the caller named by `user_id` or `user_id_login`.
+ */
+type SessionMembers<R> = 'token' extends keyof R
+  ? Extract<keyof R, 'user_id' | 'user_id_login' | 'token'>
+  : never;
 
 /** The contract's request of K, session members left out; any one of its forms. */
 export type Sample<K extends OperationName> =

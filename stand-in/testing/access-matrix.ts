@@ -34,7 +34,8 @@ const ROLE_NAMES = {
   'BILL COLLECTOR': 'a bill collector',
 } as const;
 
-type Session = { user_id: string | null; token: string | null };
+/** The caller's id and token, sent under the members the rule names. */
+type Session = { id: string | null; token: string | null };
 
 function pick(users: readonly SeededUser[], wanted: (u: SeededUser) => boolean): SeededUser {
   const found = users.find(wanted);
@@ -53,33 +54,34 @@ export function accessCases(operations: Iterable<Operation>): AccessCase[] {
     const add = (label: string, expected: AccessCase['expected'], body: AccessCase['body']) =>
       cases.push({ operation: op.name, label, expected, body });
     const withSession = (session: Session, extra: Body = {}): Body => ({
-      ...session,
+      [rule.login ?? 'user_id']: session.id,
+      token: session.token,
       ...op.sample,
       ...extra,
     });
-    const own = (u: SeededUser): Session => ({ user_id: String(u.id), token: u.token });
+    const own = (u: SeededUser): Session => ({ id: String(u.id), token: u.token });
 
     const badSessions: Array<[string, (users: readonly SeededUser[]) => Session]> = [
-      ['no token', (us) => ({ user_id: String(caller(us).id), token: null })],
-      ['an empty token', (us) => ({ user_id: String(caller(us).id), token: '' })],
-      ['a made-up token', (us) => ({ user_id: String(caller(us).id), token: 'f'.repeat(48) })],
+      ['no token', (us) => ({ id: String(caller(us).id), token: null })],
+      ['an empty token', (us) => ({ id: String(caller(us).id), token: '' })],
+      ['a made-up token', (us) => ({ id: String(caller(us).id), token: 'f'.repeat(48) })],
       [
         "another user's token",
         (us) => {
           const c = caller(us);
-          return { user_id: String(c.id), token: pick(us, (u) => u.id !== c.id).token };
+          return { id: String(c.id), token: pick(us, (u) => u.id !== c.id).token };
         },
       ],
-      ['no user id', (us) => ({ user_id: null, token: caller(us).token })],
+      ['no user id', (us) => ({ id: null, token: caller(us).token })],
       [
         'the id written differently',
-        (us) => ({ user_id: `0${caller(us).id}`, token: caller(us).token }),
+        (us) => ({ id: `0${caller(us).id}`, token: caller(us).token }),
       ],
     ];
-    if (required) badSessions.push(['no session at all', () => ({ user_id: null, token: null })]);
+    if (required) badSessions.push(['no session at all', () => ({ id: null, token: null })]);
     else
       add('is answered without any session', 'accepted', () =>
-        withSession({ user_id: null, token: null }),
+        withSession({ id: null, token: null }),
       );
     for (const [label, session] of badSessions) {
       add(`is refused with ${label}`, EXPIRED, (us) => withSession(session(us)));

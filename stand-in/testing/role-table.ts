@@ -113,4 +113,11 @@ export const ROLE_TABLE: Partial<Record<OperationName, RoleRow>> = {
   deleteCustomer: { call: [ADMIN] },
   updateMobile: { call: [ADMIN, COLLECTOR], actFor: [ADMIN, COLLECTOR] },
   sendSMS: { call: 'anyone' },
+  // Orders: the customer's own orders tab, with its cancellation; the administrator's orders
+  // tab reads a customer's orders, lists the customers with orders and alone moves an order
+  // on. The bill collector has no orders screen.
+  getOrdersByUserId: { call: [CUSTOMER, ADMIN], actFor: [ADMIN] },
+  getOrdersByAdminId: { call: [ADMIN] },
+  updateOrderStatus: { call: [ADMIN] },
+  cancelOrder: { call: [CUSTOMER] },
 };

@@ -25,7 +25,7 @@ import { arrowUp, chevronDown, chevronForward, power } from 'ionicons/icons';
 
 import type { Id } from '../../../contract';
 import type { ScreenParams } from '../../app/screen-names';
-import { formatMediumDate } from '../../lib/dates';
+import { formatServiceDay } from '../../lib/dates';
 import { formatAsSent, formatTwoDecimals } from '../../lib/money';
 import { ScreenNav } from '../../platform/screen-nav';
 import { BillCollectionService } from '../../services/bill-collection.service';
@@ -87,7 +87,7 @@ export class BillCollectionPage {
   private readonly collectors = new LevelChoice();
   private readonly modes = new LevelChoice();
 
-  protected readonly mediumDate = formatMediumDate;
+  protected readonly mediumDate = formatServiceDay;
   protected readonly twoDecimals = formatTwoDecimals;
   protected readonly asSent = formatAsSent;
 

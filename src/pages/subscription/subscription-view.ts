@@ -1,11 +1,9 @@
 import type { SubscriptionSummary } from '../../../contract';
-import { readServiceDate } from '../../lib/dates';
+import { formatServiceDay } from '../../lib/dates';
 import { formatPlain } from '../../lib/money';
 
 /** The service's date-time text for "no date". */
 const NO_DATE = '0000-00-00 00:00:00';
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** A card's subscription with its period texts settled: "" for no period. */
 export type SubscriptionCard = Omit<SubscriptionSummary, 'FROM_DATE' | 'TO_DATE'> & {
@@ -44,14 +42,8 @@ export function shownQty(card: SubscriptionCard): string {
   return formatQty(hasPeriod(card) ? card.SUBS_QTY : card.QUANTITY);
 }
 
-/**
- * The calendar date of a service date-time text as "Mar 5, 2020", read from its digits (no
- * time zone is involved). The "none" date, an empty or an unreadable text give "".
- */
-export function formatDay(value: unknown): string {
-  const date = readServiceDate(value);
-  return date ? `${MONTHS[date.month - 1]} ${date.day}, ${date.year}` : '';
-}
+/** A period's day as "Mar 5, 2020"; the "none" date, an empty or an unreadable text give "". */
+export const formatDay = formatServiceDay;
 
 export function periodSentence(card: SubscriptionCard): string {
   return `This subscription is modified from ${formatDay(card.FROM_DATE)} to ${formatDay(card.TO_DATE)}.`;

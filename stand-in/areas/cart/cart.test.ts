@@ -1,4 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  addToCart,
+  balancesOf,
+  cartOf,
+  orderBody as shopOrderBody,
+  payForOrder,
+  shopSession,
+  type Figures,
+} from '../../testing/shop';
 import { startTestService, type Json, type TestService } from '../../testing/test-support';
 
 // The cart's operations called as the app calls them, against the seeded settings: a 2 %
@@ -16,79 +25,17 @@ const CURD = 3;
 const PANEER = 5;
 const MEERAS_MILK = 6; // another administrator's
 
-const paise = (rupees: number) => Math.round(rupees * 100);
-const session = (name: string) => ({ ...svc.session(name), admin_id: '2', isProdEnv: 'Y' });
-
-async function add(name: string, productId: number, units = 1): Promise<Json> {
-  let reply: Json;
-  for (let i = 0; i < units; i++) {
-    reply = await svc.call('addToCart', {
-      productData: { ID: productId, PROD_NAME: 'any', PROD_PRICE: 1, CQTY: 1 },
-      ...session(name),
-    });
-    if (reply.status !== 200) return reply;
-  }
-  return reply;
-}
-
-const cart = async (name: string): Promise<Json[]> =>
-  (await svc.call('getCartData', session(name))).items;
-
-interface Figures {
-  wallet?: number;
-  storeCredit?: number;
-  charges?: number;
-  total: number;
-}
-
-let orderNumber = 100_000_000;
-
-/** "placeOrder" as the cart screen sends it: the loaded lines, with `steps` as quantities. */
-async function orderBody(
+const session = (name: string) => shopSession(svc, name);
+const add = (name: string, productId: number, units = 1) => addToCart(svc, name, productId, units);
+const cart = (name: string) => cartOf(svc, name);
+const orderBody = (
   name: string,
   figures: Figures,
-  paymentId: string | 0 = 0,
-  steps: Record<number, number> = {},
-) {
-  const lines = (await cart(name)).map((line) =>
-    line.PROD_ID in steps ? { ...line, QTY: steps[line.PROD_ID] } : line,
-  );
-  const u = svc.user(name);
-  return {
-    ...session(name),
-    buildingName: u.building,
-    blockName: u.block,
-    mobileNo: u.mobile,
-    flatNo: u.flat,
-    userName: u.name,
-    email: '',
-    wallet_amt: figures.wallet ? -figures.wallet : 0,
-    payment_charges: figures.charges ?? 0,
-    isProdEnv: 'Y',
-    order_id: ++orderNumber,
-    order_status: 'CONFIRMED',
-    status: 'PENDING',
-    payment_id: paymentId,
-    total_amt: figures.total,
-    delivery_slot: 'Next Day - 7 AM - 9 AM',
-    order_dtl_data: JSON.stringify(lines),
-    eligible_verdacash_amount: figures.storeCredit ? -figures.storeCredit : 0,
-  };
-}
-
-const pay = (rupees: number, payer: string) =>
-  svc.pay(paise(rupees), payer, 'Payment towards order');
-
-async function balances(name: string) {
-  const { walletData } = await svc.call('getBalances', {
-    ...session(name),
-    status: 'CUSTOMER',
-    SUser_Id: '',
-  });
-  const first = walletData[0] ?? { WALLETAMT: 0, VERDACASHBALANCE: 0 };
-  const bills = walletData.reduce((sum: number, row: Json) => sum + row.BILLAMT, 0);
-  return { wallet: first.WALLETAMT - bills, storeCredit: first.VERDACASHBALANCE };
-}
+  paymentId?: string | 0,
+  steps?: Record<number, number>,
+) => shopOrderBody(svc, name, figures, paymentId, steps);
+const pay = (rupees: number, payer: string) => payForOrder(svc, rupees, payer);
+const balances = (name: string) => balancesOf(svc, name);
 
 /** Everything an order writes, to show that a refused one wrote nothing. */
 const written = () =>
@@ -268,7 +215,10 @@ describe('an order placed', () => {
       [CURD]: 0,
     });
     expect((await svc.call('placeOrder', body)).status).toBe(200);
-    expect(svc.db.prepare('SELECT PROD_ID, QUANTITY FROM order_lines').all()).toEqual([
+    const lines = svc.db.prepare(
+      'SELECT PROD_ID, QUANTITY FROM order_lines JOIN orders o ON o.ID = ORDER_REF WHERE ORDER_ID = ?',
+    );
+    expect(lines.all(body.order_id)).toEqual([
       { PROD_ID: FULL_CREAM, QUANTITY: 3 },
       { PROD_ID: TONED_MILK, QUANTITY: 1 },
     ]);
@@ -284,7 +234,11 @@ describe('an order placed', () => {
     expect((await svc.call('placeOrder', body)).status).toBe(200);
     expect(await balances('Vikram')).toEqual({ wallet: 0, storeCredit: 0 });
     expect(
-      svc.db.prepare('SELECT CARD_PAISE, PAYMENT_CHARGES_PAISE, PAYMENT_ID FROM orders').get(),
+      svc.db
+        .prepare(
+          'SELECT CARD_PAISE, PAYMENT_CHARGES_PAISE, PAYMENT_ID FROM orders WHERE ORDER_ID = ?',
+        )
+        .get(body.order_id),
     ).toEqual({
       CARD_PAISE: 99_000,
       PAYMENT_CHARGES_PAISE: 1_980,

@@ -42,6 +42,7 @@ const PAYMENTS: SeedPayment[] = [
   { user: 5, paise: 81_000, mode: 'Cash', back: 20, by: 3 },
   { user: 5, paise: 13_600, mode: 'Cash', back: 0, thisMonth: true, by: 3 },
   { user: 7, paise: 40_000, mode: 'Cash', back: 20, by: 1 },
+  { user: 61, paise: 100_000, mode: 'Cash', back: 7, by: 3 }, // Sneha: her orders' wallet
 ];
 
 export function seedWallet(db: Database, now: Date): void {
