@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { DEMO_PASSWORD } from '../stand-in/seed';
-import { appRuns, storedSession } from './app';
+import { appRuns, registerCustomer, storedSession } from './app';
 
 const start = appRuns();
 
@@ -10,17 +10,14 @@ const alertOf = (page: Page) => page.locator('ion-alert');
 const inputOf = (page: Page, name: string) => page.locator(`ion-input.${name} input`);
 
 /**
- * Seeded customers other than the first, whom the other roads sign in as: a password or a
- * profile changed here stays changed in the stand-in that every browser test shares.
+ * Customers of this file alone, registered here: a password or a profile changed here stays
+ * changed in the stand-in that every browser test shares.
  */
-function spareCustomer(which: 'password' | 'profile') {
-  const spare = inject('users')
-    .filter((u) => u.type === 'CUSTOMER' && u.verified)
-    .slice(1);
-  const user = which === 'password' ? spare.at(-2) : spare.at(-1);
-  if (!user) throw new Error('too few seeded customers');
-  return user;
-}
+const SPARE = {
+  password: { mobile: '9000000816', name: 'Kabir Sethi', password: DEMO_PASSWORD, flat: 'E-41' },
+  profile: { mobile: '9000000817', name: 'Tara Bose', password: DEMO_PASSWORD, flat: 'E-42' },
+};
+const spareCustomer = (which: keyof typeof SPARE) => registerCustomer(SPARE[which]);
 
 async function openFromMenu(page: Page, entry: string) {
   await page.locator('ion-menu-button:visible').first().click();
@@ -35,7 +32,7 @@ async function expectAlert(page: Page, title: string, text: string) {
 
 describe('password change', () => {
   it('tests the old password on leaving the field, then changes it and closes through the popup', async () => {
-    const customer = spareCustomer('password');
+    const customer = await spareCustomer('password');
     const { page, posted } = await start({ stored: storedSession(customer) });
     await openFromMenu(page, 'Change Password');
     await page.locator('ion-title', { hasText: 'Change Password' }).waitFor();
@@ -83,7 +80,7 @@ describe('password change', () => {
 
 describe('profile update', () => {
   it('warns about a changed flat, saves it as unverified and writes Verify_User "0"', async () => {
-    const customer = spareCustomer('profile');
+    const customer = await spareCustomer('profile');
     const { page, posted, storage } = await start({ stored: storedSession(customer) });
     await openFromMenu(page, 'Update Profile');
     await expect.poll(() => inputOf(page, 'flat-no').inputValue()).toBe(customer.flat);

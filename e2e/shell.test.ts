@@ -5,7 +5,6 @@ import { ANDROID_UA, STAFF_TITLES, appRuns, expectRootScreen, seeded, storedSess
 
 const start = appRuns();
 
-const shownScreen = (page: Page) => page.locator('.placeholder-name:visible');
 const monthWiseBills = (page: Page) => page.locator('page-month-wise-bills');
 
 /** The month-wise bills as an empty list: the road here is the frame's, not the bills'. */

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { appRuns, callService, newestCode, storedSession } from './app';
+import { appRuns, registerCustomer, storedSession } from './app';
 
 // Needs the stand-in's account, balance and card top-up operations and its checkout.
 
@@ -20,48 +20,15 @@ const STORED_CONFIG = {
   VerdaCash_Percentage: '5',
 };
 
-/**
- * A customer of this file alone, registered here with a code: no other road can change their
- * wallet, and it starts empty.
- */
+/** A customer of this file alone: no other road can change their wallet, and it starts empty. */
 async function newCustomer(): Promise<Record<string, string>> {
-  expect((await callService('getOTP', { mobile_no: MOBILE, isProdEnv: 'Y' }))['status']).toBe(200);
-  const otp = await newestCode(MOBILE);
-  const signup = await callService('signup', {
-    username: 'Rohan Kapoor',
+  const user = await registerCustomer({
+    mobile: MOBILE,
+    name: 'Rohan Kapoor',
     password: 'top-up-road-9',
-    email: '',
-    buildingName: 'Lake View Towers',
-    blockName: 'East Wing',
-    routeId: '21',
-    flatno: 'E-40',
-    mobileno: MOBILE,
-    otp,
-    user_type: 'CUSTOMER',
-    custOrAdmin: 'CUSTOMER',
-    isProdEnv: 'Y',
-    admin_id: 1,
-    cust_type: 0,
+    flat: 'E-40',
   });
-  expect(signup['userData']).toBeDefined();
-  const login = await callService('login', {
-    mobileNo: MOBILE,
-    password: '',
-    verificationCode: otp,
-    isProdEnv: 'Y',
-  });
-  const user = login['userData'] as { ID: number; ADMIN_ID: number; token: string };
-  return {
-    ...storedSession({
-      id: Number(user.ID),
-      token: user.token,
-      type: 'CUSTOMER',
-      adminId: Number(user.ADMIN_ID),
-      name: 'Rohan Kapoor',
-      mobile: MOBILE,
-    }),
-    ...STORED_CONFIG,
-  };
+  return { ...storedSession(user), ...STORED_CONFIG };
 }
 
 const wallet = (page: Page) => page.locator('page-billing');

@@ -55,7 +55,7 @@ const USERS: SeedUser[] = [
   { ID: 51, NAME: 'Nikhil Bhat', MOBILE_NO: '9011224451', EMAIL_ID: 'nikhil.bhat@example.in', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 2, BUILDING_NAME: 'Green Park Residency', BLOCK_NAME: 'Tower B', FLAT_NO: 'B-517', ROUTE_ID: '12', CUST_TYPE: '0' },
   { ID: 52, NAME: 'Farah Khan', MOBILE_NO: '9011224452', EMAIL_ID: '', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 2, BUILDING_NAME: 'Green Park Residency', BLOCK_NAME: 'Tower B', FLAT_NO: 'B-518', ROUTE_ID: '12', CUST_TYPE: '1' },
   // Signed up lately and not verified yet: she shops one-off orders meanwhile.
-  { ID: 61, NAME: 'Sneha Joshi', MOBILE_NO: '9011226161', EMAIL_ID: 'sneha.joshi@example.in', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '0', ADMIN_ID: 2, BUILDING_NAME: 'Green Park Residency', BLOCK_NAME: 'Tower B', FLAT_NO: 'B-110', ROUTE_ID: '12', CUST_TYPE: '1' },
+  { ID: 61, NAME: 'Sneha Joshi', MOBILE_NO: '9011226161', EMAIL_ID: 'sneha.joshi@example.in', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 2, BUILDING_NAME: 'Green Park Residency', BLOCK_NAME: 'Tower B', FLAT_NO: 'B-110', ROUTE_ID: '12', CUST_TYPE: '1' },
 ];
 
 const BUILDINGS = [

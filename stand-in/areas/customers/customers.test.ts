@@ -30,6 +30,7 @@ const RAJESHS_CUSTOMERS = [
   'Rohan Gupta',
   'Nikhil Bhat',
   'Farah Khan',
+  'Sneha Joshi',
 ];
 
 describe('the customer lists', () => {
