@@ -160,7 +160,7 @@ describe('the collection report', () => {
     expect(reportLoads(posted, 'DC')).toBe(asked);
   });
 
-  it('loads the days again on a pull-down, all closed', async () => {
+  it('loads the days again on a pull-down, all closed, and on a return to the tab', async () => {
     const { page, posted } = await start({ viewport: NARROW, stored: storedSession(admin()) });
     await page.locator('ion-tab-button', { hasText: 'Bill' }).click();
     await loaded(page, rows(page, 'day'));
@@ -184,5 +184,12 @@ describe('the collection report', () => {
       'true',
     );
     expect(await rows(page, 'collector').count()).toBe(0);
+
+    // A return to the tab loads them again too.
+    await page.locator('ion-tab-button', { hasText: 'Search User' }).click();
+    await expect.poll(() => report(page).isVisible()).toBe(false);
+    await page.locator('ion-tab-button', { hasText: 'Bill' }).click();
+    await expect.poll(() => reportLoads(posted, 'D')).toBe(before + 2);
+    await loaded(page, rows(page, 'day'));
   });
 });
