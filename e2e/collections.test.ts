@@ -12,8 +12,8 @@ const NARROW = { width: 360, height: 740 };
 
 /**
  * Rajesh, the plain administrator: his customers' payments are the seed's alone (no other road
- * pays into their wallets), and the seed has him and his collector take payments today, so
- * today's day has two collectors, one of them with two payment modes.
+ * pays into their wallets), and the seed has both him and his collector take a payment today,
+ * so today's day, the newest, has two collectors.
  */
 const admin = () => seeded('ADMIN');
 const GREEN_PARK = inject('users')
