@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { ANDROID_UA, STAFF_TITLES, appRuns, expectRootScreen, seeded, storedSession } from './app';
@@ -7,11 +7,6 @@ const start = appRuns();
 
 const monthWiseBills = (page: Page) => page.locator('page-month-wise-bills');
 
-/** The month-wise bills as an empty list: the road here is the frame's, not the bills'. */
-const noBills = (context: BrowserContext) =>
-  context.route('**/PHPRestServices-Prod/api/getMonthlyWiseBill', (route) =>
-    route.fulfill({ status: 200, json: { status: 200, monthBalData: [] } }),
-  );
 /** The customer browser, the staff's first screen, is shown. */
 const customerBrowserShown = (page: Page) =>
   expect
@@ -130,7 +125,7 @@ describe('customer frame', () => {
   });
 
   it('pushes a menu screen above the tabs, hiding the tab bar, and keeps it over a selected tab', async () => {
-    const { page } = await start({ stored: storedSession(seeded('CUSTOMER')), route: noBills });
+    const { page } = await start({ stored: storedSession(seeded('CUSTOMER')) });
     await homeShown(page);
 
     await openMenu(page);
@@ -152,7 +147,7 @@ describe('customer frame', () => {
   });
 
   it('pops the innermost shown stack on the hardware back button, twice over when pushed twice', async () => {
-    const { page } = await start({ stored: storedSession(seeded('CUSTOMER')), route: noBills });
+    const { page } = await start({ stored: storedSession(seeded('CUSTOMER')) });
     await homeShown(page);
     for (let i = 0; i < 2; i++) {
       await openMenu(page);
