@@ -108,7 +108,9 @@ describe('the orders read', () => {
   });
 
   it("lists the administrator's customers that have orders", async () => {
-    expect((await customersOf('Rajesh')).items).toEqual([{ USER_ID: 61, USER_NAME: 'Sneha Joshi' }]);
+    expect((await customersOf('Rajesh')).items).toEqual([
+      { USER_ID: 61, USER_NAME: 'Sneha Joshi' },
+    ]);
     expect((await customersOf('Meera')).items).toEqual([]);
   });
 });
