@@ -175,7 +175,7 @@ describe('the collection report', () => {
     await page.mouse.down();
     for (let y = 40; y <= 320; y += 20) await page.mouse.move(x, box.y + y);
     await page.mouse.up();
-    await page
+    await report(page)
       .locator('ion-refresher-content', { hasText: 'Refreshing...' })
       .waitFor({ state: 'visible' });
     await expect.poll(() => reportLoads(posted, 'D'), { timeout: 4_000 }).toBe(before + 1);
