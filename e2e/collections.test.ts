@@ -175,8 +175,8 @@ describe('the collection report', () => {
     await page.mouse.down();
     for (let y = 40; y <= 320; y += 20) await page.mouse.move(x, box.y + y);
     await page.mouse.up();
-    await page
-      .locator('page-bill-collection ion-refresher-content', { hasText: 'Refreshing...' })
+    await report(page)
+      .locator('ion-refresher-content', { hasText: 'Refreshing...' })
       .waitFor({ state: 'visible' });
     await expect.poll(() => reportLoads(posted, 'D'), { timeout: 4_000 }).toBe(before + 1);
     await expect.poll(() => page.locator('ion-loading').count()).toBe(0);

@@ -166,7 +166,6 @@ describe('customer frame', () => {
   it('builds a tab’s first screen only when the tab is first selected, and keeps it', async () => {
     const { page } = await start({ stored: storedSession(seeded('CUSTOMER')) });
     await homeShown(page);
-    expect(await page.locator('.placeholder-name').count()).toBe(0);
     expect(await page.locator('page-your-orders').count()).toBe(0);
     await page.locator('ion-tab-button', { hasText: 'Orders' }).click();
     await expect.poll(() => page.locator('page-your-orders').isVisible()).toBe(true);
@@ -174,7 +173,6 @@ describe('customer frame', () => {
     await homeShown(page);
     expect(await page.locator('page-item-details-image-gallery').count()).toBe(1);
     expect(await page.locator('page-your-orders').count()).toBe(1);
-    expect(await page.locator('.placeholder-name').count()).toBe(0);
   });
 });
 

@@ -85,7 +85,7 @@ async function msUntilVisible(page: Page, selector: string, text: string): Promi
  * (its timeStamp, taken in the page) to the first animation frame in which the tab's first
  * screen is visible. The driver's own round trips are not part of the figure.
  */
-async function tapToScreen(page: Page, tab: string, screen: string, tag?: string): Promise<number> {
+async function tapToScreen(page: Page, tab: string, screen: string, tag: string): Promise<number> {
   // No named functions in here: tsx would wrap them in a helper the page does not have.
   await page.evaluate(
     ({ name, tag }) => {
@@ -97,12 +97,9 @@ async function tapToScreen(page: Page, tab: string, screen: string, tag?: string
             for (;;) {
               await new Promise(requestAnimationFrame);
               const now = performance.now();
-              // A built screen by its element; one still to be built by its placeholder's name.
-              const shown = tag
-                ? [...document.querySelectorAll(tag)].some((el) => el.getClientRects().length > 0)
-                : [...document.querySelectorAll('.placeholder-name')].some(
-                    (el) => el.textContent?.trim() === name && el.getClientRects().length > 0,
-                  );
+              const shown = [...document.querySelectorAll(tag)].some(
+                (el) => el.getClientRects().length > 0,
+              );
               if (shown) return done(now - event.timeStamp);
               if (now - event.timeStamp > 10_000) return fail(new Error(`${name} not shown`));
             }

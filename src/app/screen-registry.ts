@@ -18,9 +18,6 @@ export interface ScreenEntry extends LoadableScreen {
   readonly defaultHistory: readonly string[];
 }
 
-const placeholder = () =>
-  import('../pages/placeholder/placeholder.page').then((m) => m.PlaceholderPage);
-
 /** Every screen of the app, by name. Their order has no effect. */
 const LOADERS = {
   // Application shell
@@ -166,7 +163,6 @@ export const SCREENS: Readonly<Record<ScreenName, ScreenEntry>> = Object.freeze(
         segment: segmentFor(name),
         priority: 'low' as const,
         defaultHistory: [],
-        placeholder: load === placeholder,
       }),
     ]),
   ) as unknown as Record<ScreenName, ScreenEntry>,

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  Directive,
   Injector,
   computed,
   input,
@@ -13,43 +14,54 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import type { ScreenName } from '../app/screen-names';
 import { LoadableScreen, SCREEN_REGISTRY, ScreenNav } from './screen-nav';
 
-/** A screen that shows the record it was opened with. */
+/** A screen that shows the record it was opened with, after a word of its own. */
+@Directive()
+abstract class Probe {
+  readonly params = input<object>({});
+  protected readonly record = computed(() => JSON.stringify(this.params()));
+}
+
 @Component({
   selector: 'probe-one',
-  template: `<p class="record">{{ shown() }}</p>`,
+  template: `<p class="record">one {{ record() }}</p>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-class ProbeOne {
-  readonly params = input<object>({});
-  readonly shown = computed(() => `one ${JSON.stringify(this.params())}`);
-}
+class ProbeOne extends Probe {}
 
 @Component({
   selector: 'probe-two',
-  template: `<p class="record">two {{ params().sub_cat_name }}</p>`,
+  template: `<p class="record">two {{ record() }}</p>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-class ProbeTwo {
-  readonly params = input<{ sub_cat_name?: string }>({});
-}
+class ProbeTwo extends Probe {}
 
-/** Stands in for the registry's placeholder: one component for several names. */
 @Component({
-  selector: 'probe-placeholder',
-  template: `<p class="record">{{ screenName() }}</p>`,
+  selector: 'probe-three',
+  template: `<p class="record">three {{ record() }}</p>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-class ProbePlaceholder {
-  readonly params = input<object>({});
-  readonly screenName = input('');
-}
+class ProbeThree extends Probe {}
+
+@Component({
+  selector: 'probe-four',
+  template: `<p class="record">four {{ record() }}</p>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class ProbeFour extends Probe {}
+
+@Component({
+  selector: 'probe-five',
+  template: `<p class="record">five {{ record() }}</p>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class ProbeFive extends Probe {}
 
 const REGISTRY: Partial<Record<ScreenName, LoadableScreen>> = {
-  UserTabsPage: { load: async () => ProbeOne, placeholder: false },
-  ProductPage: { load: async () => ProbeTwo, placeholder: false },
-  BillingPage: { load: async () => ProbePlaceholder, placeholder: true },
-  MyCartPage: { load: async () => ProbePlaceholder, placeholder: true },
-  SearchUserPage: { load: async () => ProbePlaceholder, placeholder: true },
+  UserTabsPage: { load: async () => ProbeOne },
+  ProductPage: { load: async () => ProbeTwo },
+  BillingPage: { load: async () => ProbeThree },
+  MyCartPage: { load: async () => ProbeFour },
+  SearchUserPage: { load: async () => ProbeFive },
 };
 
 @Component({
@@ -96,33 +108,28 @@ describe('ScreenNav on a real stack', () => {
     );
   }
 
-  it('opens each screen with its record, placeholders with their name', async () => {
-    expect(await shown()).toEqual([
-      'one {"tabIndex":3}',
-      'two Milk',
-      'BillingPage',
-      'one {}',
-      'MyCartPage',
-    ]);
+  /** The stack as opened, bottom first. */
+  const OPENED = [
+    'one {"tabIndex":3}',
+    'two {"sub_cat_id":7,"sub_cat_name":"Milk"}',
+    'three {}',
+    'one {}',
+    'four {"myTabIndex":"3"}',
+  ];
+
+  it('opens each screen with its record', async () => {
+    expect(await shown()).toEqual(OPENED);
   });
 
   it.each([
-    ['pop', (n: ScreenNav) => n.pop(), ['one {"tabIndex":3}', 'two Milk', 'BillingPage', 'one {}']],
-    ['pop to root', (n: ScreenNav) => n.popToRoot(), ['one {"tabIndex":3}']],
-    [
-      'pop to the topmost of a name',
-      (n: ScreenNav) => n.popTo('UserTabsPage'),
-      ['one {"tabIndex":3}', 'two Milk', 'BillingPage', 'one {}'],
-    ],
-    [
-      'pop to a placeholder by its own name',
-      (n: ScreenNav) => n.popTo('BillingPage'),
-      ['one {"tabIndex":3}', 'two Milk', 'BillingPage'],
-    ],
+    ['pop', (n: ScreenNav) => n.pop(), OPENED.slice(0, 4)],
+    ['pop to root', (n: ScreenNav) => n.popToRoot(), OPENED.slice(0, 1)],
+    ['pop to the topmost of a name', (n: ScreenNav) => n.popTo('UserTabsPage'), OPENED.slice(0, 4)],
+    ['pop to a name lower down', (n: ScreenNav) => n.popTo('BillingPage'), OPENED.slice(0, 3)],
     [
       'pop to a name not on the stack: nothing',
       (n: ScreenNav) => n.popTo('SearchUserPage'),
-      ['one {"tabIndex":3}', 'two Milk', 'BillingPage', 'one {}', 'MyCartPage'],
+      OPENED,
     ],
   ])('%s', async (_case, step, after) => {
     await step(nav);

@@ -8,8 +8,6 @@ import type { ParamsArgs, ScreenName, ScreenParams } from '../app/screen-names';
 export interface LoadableScreen {
   /** Loads the screen's code; nothing is preloaded. */
   readonly load: () => Promise<Type<unknown>>;
-  /** Registered before its own screen exists: shows only its name. */
-  readonly placeholder: boolean;
 }
 
 /**
@@ -26,10 +24,9 @@ export type NavStack = Pick<
   'push' | 'setRoot' | 'pop' | 'popToRoot' | 'popTo' | 'getByIndex'
 >;
 
-/** The inputs a screen is opened with: its record, and for a placeholder the name it stands for. */
+/** The inputs a screen is opened with: its record. */
 export type ScreenProps = {
   readonly params: ScreenParams[ScreenName];
-  readonly screenName?: ScreenName;
 };
 
 /** Where a loaded screen is opened: pushed on a stack, set as a stack's root, or as a modal. */
@@ -53,14 +50,9 @@ export class ScreenOpener {
     name: N,
     ...params: ParamsArgs<N>
   ): Promise<void> {
-    const entry = this.screens[name];
-    const component = await entry.load();
-    const record: ScreenParams[ScreenName] = params[0] ?? {};
-    // Every screen takes its record as the input `params`; placeholders also need their name.
-    await place(
-      component,
-      entry.placeholder ? { params: record, screenName: name } : { params: record },
-    );
+    const component = await this.screens[name].load();
+    // Every screen takes its record as the input `params`.
+    await place(component, { params: params[0] ?? {} });
   }
 
   /**
@@ -72,11 +64,8 @@ export class ScreenOpener {
   }
 
   /** Whether a view on a stack shows that screen. */
-  async shows(name: ScreenName, view: { component: unknown; params?: unknown }): Promise<boolean> {
-    const entry = this.screens[name];
-    if (view.component !== (await entry.load())) return false;
-    // Placeholders share one component; the name they were opened with tells them apart.
-    return !entry.placeholder || (view.params as ScreenProps | undefined)?.screenName === name;
+  async shows(name: ScreenName, view: { component: unknown }): Promise<boolean> {
+    return view.component === (await this.screens[name].load());
   }
 }
 

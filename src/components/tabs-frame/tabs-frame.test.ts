@@ -61,10 +61,10 @@ describe('tab container', () => {
     fixture.detectChanges();
     const stacks = stubStacks(Array.from(fixture.nativeElement.querySelectorAll('ion-nav')));
     const frame = fixture.debugElement.children[0].componentInstance as TabsFrame;
-    const placeholder = await SCREENS.BillingPage.load();
+    const billing = await SCREENS.BillingPage.load();
 
     // The opening tab is built at once, the other one not.
-    await vi.waitFor(() => expect(stacks[1].roots).toEqual([placeholder]));
+    await vi.waitFor(() => expect(stacks[1].roots).toEqual([billing]));
     expect(stacks[0].roots).toEqual([]);
     expect(frame.selected()).toBe(1);
 
