@@ -25,6 +25,7 @@ import { ScreenCall } from '../../services/screen-call';
 import { ToastService } from '../../services/toast.service';
 import { UtilityService } from '../../services/utility.service';
 import { newRegistration } from './registration-record';
+import { showAlert } from '../../services/show-alert';
 
 /** The form fields typed by the user; the selects and the route id are set by their lookups. */
 export type TypedField = 'username' | 'password' | 'email' | 'flatno' | 'mobileno';
@@ -216,12 +217,7 @@ export class ItemDetailsPageRegister implements OnInit {
     }
   }
 
-  private async presentAlert(options: Parameters<AlertController['create']>[0]): Promise<void> {
-    try {
-      const alert = await this.alertCtrl.create(options);
-      await alert.present();
-    } catch {
-      console.warn('alert could not be shown');
-    }
+  private presentAlert(options: Parameters<AlertController['create']>[0]): Promise<void> {
+    return showAlert(this.alertCtrl, options);
   }
 }

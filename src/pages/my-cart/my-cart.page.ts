@@ -42,6 +42,7 @@ import {
 import { drawOrderId, hasUnits, movedToEnd, offeredSlots, stepDown, stepUp } from './cart-lines';
 import { CartSummary } from './cart-summary/cart-summary';
 import { KeptOrder } from './kept-order';
+import { showAlert } from '../../services/show-alert';
 
 /**
  * The signed-in customer's cart as the service holds it: the address, the lines with their
@@ -181,19 +182,14 @@ export class MyCartPage {
   }
 
   protected async presentConfirmToDeleteCartItem(line: CartLine): Promise<void> {
-    try {
-      const alert = await this.alertCtrl.create({
-        header: 'Confirm Delete',
-        message: 'Do you want to delete item from cart?',
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Ok', handler: () => void this.deleteFromCart(line) },
-        ],
-      });
-      await alert.present();
-    } catch {
-      console.warn('alert could not be shown');
-    }
+    await showAlert(this.alertCtrl, {
+      header: 'Confirm Delete',
+      message: 'Do you want to delete item from cart?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Ok', handler: () => void this.deleteFromCart(line) },
+      ],
+    });
   }
 
   async deleteFromCart(line: CartLine): Promise<void> {

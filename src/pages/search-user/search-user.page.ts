@@ -38,6 +38,7 @@ import { UtilityService } from '../../services/utility.service';
 import { customerContext, hubParams } from './customer-context';
 import { CardAction, CustomerCard } from './customer-card/customer-card';
 import { EMPTY_RESULTS, ResultList, fill, without } from './result-list';
+import { showAlert } from '../../services/show-alert';
 
 /** A building or block row with the open flag the browser keeps beside it. */
 interface Toggled<T> {
@@ -286,19 +287,14 @@ export class SearchUserPage {
   }
 
   async deleteCustomerConfirm(row: CustomerRow): Promise<void> {
-    try {
-      const alert = await this.alertCtrl.create({
-        header: 'Warning Message:',
-        message: "You're about to delete the customer. press Ok Continue!!!",
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Ok', handler: () => void this.deleteCustomer(row) },
-        ],
-      });
-      await alert.present();
-    } catch {
-      console.warn('alert could not be shown');
-    }
+    await showAlert(this.alertCtrl, {
+      header: 'Warning Message:',
+      message: "You're about to delete the customer. press Ok Continue!!!",
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Ok', handler: () => void this.deleteCustomer(row) },
+      ],
+    });
   }
 
   /** A deleted customer leaves the result list and the block's list at once. */

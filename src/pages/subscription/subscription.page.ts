@@ -40,6 +40,7 @@ import {
   toCard,
 } from './subscription-view';
 import { PeriodChange, SelectDatesDialog } from './select-dates/select-dates';
+import { showAlert } from '../../services/show-alert';
 
 function isNotFound(status: unknown): boolean {
   return status === 404 || status === '404';
@@ -206,19 +207,14 @@ export class SubscriptionPage {
   }
 
   async deleteAlertSubscription(item: SubscriptionCard): Promise<void> {
-    try {
-      const alert = await this.alertCtrl.create({
-        header: 'Warning:',
-        message: 'You are about to delete the subscription.<br>',
-        buttons: [
-          { text: 'OK', handler: () => void this.deleteSubscription(item) },
-          { text: 'Cancel', role: 'cancel' },
-        ],
-      });
-      await alert.present();
-    } catch {
-      console.warn('alert could not be shown');
-    }
+    await showAlert(this.alertCtrl, {
+      header: 'Warning:',
+      message: 'You are about to delete the subscription.<br>',
+      buttons: [
+        { text: 'OK', handler: () => void this.deleteSubscription(item) },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
   }
 
   async deleteSubscription(item: SubscriptionCard): Promise<void> {

@@ -35,6 +35,7 @@ import { SessionStore, toStoredText } from '../../services/session-store';
 import { ToastService } from '../../services/toast.service';
 import { ProfileRecord, UpdateProfileService } from '../../services/update-profile.service';
 import { UtilityService } from '../../services/utility.service';
+import { showAlert } from '../../services/show-alert';
 
 /** The form has no password input; the shared account check only needs a non-empty one. */
 const PASSWORD_PLACEHOLDER = '*';
@@ -227,20 +228,15 @@ export class UpdateProfilePage implements OnInit {
   }
 
   async presentConfirm(): Promise<void> {
-    try {
-      const alert = await this.alertCtrl.create({
-        header: 'Warning Message:',
-        message:
-          "You're about to update the address. To continue uninterrupted delivery it should be verified by the Admin!",
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Ok', handler: () => void this.updateProfile() },
-        ],
-      });
-      await alert.present();
-    } catch {
-      console.warn('alert could not be shown');
-    }
+    await showAlert(this.alertCtrl, {
+      header: 'Warning Message:',
+      message:
+        "You're about to update the address. To continue uninterrupted delivery it should be verified by the Admin!",
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Ok', handler: () => void this.updateProfile() },
+      ],
+    });
   }
 
   async updateProfile(): Promise<void> {

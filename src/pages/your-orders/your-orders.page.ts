@@ -28,6 +28,7 @@ import { AdminOrderCard } from './admin-order-card/admin-order-card';
 import { OrderCard } from './order-card/order-card';
 import { OrderCustomer, isDelivered, nextStatus } from './order-view';
 import { OrderLists, prepareOrders } from './prepare-orders';
+import { showAlert } from '../../services/show-alert';
 
 type OrderType = 'current' | 'past';
 
@@ -129,19 +130,14 @@ export class YourOrdersPage {
   }
 
   protected async confirmCancel(group: OrderGroup): Promise<void> {
-    try {
-      const alert = await this.alertCtrl.create({
-        header: 'Warning:',
-        message: 'You are about to cancel the order<br>',
-        buttons: [
-          { text: 'OK', handler: () => void this.cancelOrder(group) },
-          { text: 'Cancel', role: 'cancel' },
-        ],
-      });
-      await alert.present();
-    } catch {
-      console.warn('alert could not be shown');
-    }
+    await showAlert(this.alertCtrl, {
+      header: 'Warning:',
+      message: 'You are about to cancel the order<br>',
+      buttons: [
+        { text: 'OK', handler: () => void this.cancelOrder(group) },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
   }
 
   async cancelOrder(group: OrderGroup): Promise<void> {
