@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 
-import { appRuns, expectRootScreen, seeded, storedSession } from './app';
+import { appRuns, expectRootScreen, overlappingParts, seeded, storedSession } from './app';
 
 const start = appRuns();
 const NARROW = { width: 360, height: 740 };
@@ -40,33 +40,21 @@ async function findByFlat(page: Page, flat: string): Promise<Locator> {
  * What is wrong with a screen's controls at this width: one outside the screen, a button
  * smaller than a finger's target, or two buttons of a card overlapping.
  */
-function layoutFaults(screen: Locator): Promise<string[]> {
-  return screen.evaluate((root) => {
-    const faults: string[] = [];
+async function layoutFaults(screen: Locator): Promise<string[]> {
+  const faults = await screen.evaluate((root) => {
+    const found: string[] = [];
     const width = window.innerWidth;
     const shown = (e: Element) => e.getBoundingClientRect().width > 0;
     for (const e of root.querySelectorAll('ion-title, ion-button, button, .line, .card-header')) {
       if (!shown(e)) continue;
       const box = e.getBoundingClientRect();
       const name = (e.textContent ?? '').trim().slice(0, 30) || e.className;
-      if (box.left < -0.5 || box.right > width + 0.5) faults.push(`${name}: outside the screen`);
-      if (e.matches('ion-button, button') && box.height < 44) faults.push(`${name}: too small`);
+      if (box.left < -0.5 || box.right > width + 0.5) found.push(`${name}: outside the screen`);
+      if (e.matches('ion-button, button') && box.height < 44) found.push(`${name}: too small`);
     }
-    for (const group of root.querySelectorAll('.actions')) {
-      const boxes = [...group.querySelectorAll('ion-button')].map((b) => b.getBoundingClientRect());
-      boxes.forEach((a, i) =>
-        boxes.slice(i + 1).forEach((b) => {
-          const apart =
-            a.right <= b.left + 0.5 ||
-            b.right <= a.left + 0.5 ||
-            a.bottom <= b.top + 0.5 ||
-            b.bottom <= a.top + 0.5;
-          if (!apart) faults.push('card buttons overlap');
-        }),
-      );
-    }
-    return faults;
+    return found;
   });
+  return [...faults, ...(await overlappingParts(screen, '.actions', 'ion-button'))];
 }
 
 const shot = (page: Page, name: string) =>

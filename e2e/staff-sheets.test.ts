@@ -2,7 +2,7 @@ import ExcelJS from 'exceljs';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 
-import { appRuns, expectNothingCut, pushScreen, storedSession } from './app';
+import { appRuns, expectNothingCut, storedSession } from './app';
 
 const start = appRuns();
 const WIDTH = 360;
@@ -53,7 +53,10 @@ async function titleText(page: Page, screen: string): Promise<string> {
 describe('tomorrow’s estimate', () => {
   it('lists the seeded subscriptions’ quantities for tomorrow, product by product', async () => {
     const { page, posted } = await start(signedIn());
-    await pushScreen(page, 'TomorrowsEstimatePage', {});
+    // Reached as an administrator does: the "Options" tab's first entry.
+    await page.locator('ion-tab-button', { hasText: 'Options' }).click();
+    const options = page.locator('page-admin-options');
+    await options.locator('ion-item', { hasText: "Tomorrow's Estimation" }).click();
     const screen = page.locator('page-tomorrows-estimate');
     await screen.locator('tbody tr').first().waitFor();
 

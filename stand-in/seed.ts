@@ -29,8 +29,8 @@ type SeedUser = Pick<
     ADMIN_ID: number;
   };
 
-// A small operator: the super administrator runs Lake View Towers herself, a second
-// administrator runs Green Park Residency with a bill collector.
+// A small operator: the super administrator runs Lake View Towers with a bill collector of
+// her own, a second administrator runs Green Park Residency with another.
 // prettier-ignore
 const USERS: SeedUser[] = [
   { ID: 1, NAME: 'Meera Iyer', MOBILE_NO: '9845012345', EMAIL_ID: 'meera@verdalo.example', USER_TYPE: 'ADMIN', IS_SUPER_ADMIN: 'Y', VERIFY_STATUS: '1', ADMIN_ID: 1 },
@@ -56,6 +56,8 @@ const USERS: SeedUser[] = [
   { ID: 52, NAME: 'Farah Khan', MOBILE_NO: '9011224452', EMAIL_ID: '', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 2, BUILDING_NAME: 'Green Park Residency', BLOCK_NAME: 'Tower B', FLAT_NO: 'B-518', ROUTE_ID: '12', CUST_TYPE: '1' },
   // Signed up lately and not verified yet: she shops one-off orders meanwhile.
   { ID: 61, NAME: 'Sneha Joshi', MOBILE_NO: '9011226161', EMAIL_ID: 'sneha.joshi@example.in', USER_TYPE: 'CUSTOMER', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 2, BUILDING_NAME: 'Green Park Residency', BLOCK_NAME: 'Tower B', FLAT_NO: 'B-110', ROUTE_ID: '12', CUST_TYPE: '1' },
+  // Meera's own bill collector: his takings are no part of Rajesh's collection report.
+  { ID: 71, NAME: 'Deepak Pawar', MOBILE_NO: '9845012371', EMAIL_ID: '', USER_TYPE: 'BILL COLLECTOR', IS_SUPER_ADMIN: 'N', VERIFY_STATUS: '1', ADMIN_ID: 1 },
 ];
 
 const BUILDINGS = [
