@@ -278,9 +278,7 @@ describe('static files', () => {
     },
   );
 
-  // Retried: once in many runs the rebuilt index.html went out with the old build's length
-  // (the next response on the connection then failed to parse); not yet explained.
-  it('serves a new build without a restart', { retry: 2 }, async () => {
+  it('serves a new build without a restart', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'stand-in-build-'));
     writeFileSync(join(dir, 'index.html'), '<title>one</title>');
     const own = await startTestService({ appDir: dir });

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import {
   lstatSync,
   readdirSync,
@@ -235,19 +236,24 @@ function folder(root: string, precompress: boolean): StaticFolder {
   return found;
 }
 
-/** Whether the request takes gzip: named, or '*', in Accept-Encoding with a weight above 0. */
-export function acceptsGzip(req: IncomingMessage): boolean {
+/** Whether the request takes an encoding: named, or '*', in Accept-Encoding with a weight above 0. */
+function acceptsEncoding(req: IncomingMessage, encoding: 'gzip' | 'br'): boolean {
   const header = req.headers['accept-encoding'];
-  let gzip: boolean | undefined;
+  let named: boolean | undefined;
   let any = false;
   for (const item of (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',')) {
     const [name, ...params] = item.trim().toLowerCase().split(';');
     const weight = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
     const taken = weight === undefined || Number(weight.slice(2)) > 0;
-    if (name === 'gzip') gzip = taken;
+    if (name === encoding) named = taken;
     else if (name === '*') any = taken;
   }
-  return gzip ?? any;
+  return named ?? any;
+}
+
+/** Whether the request takes gzip: named, or '*', in Accept-Encoding with a weight above 0. */
+export function acceptsGzip(req: IncomingMessage): boolean {
+  return acceptsEncoding(req, 'gzip');
 }
 
 /** Text files' gzip, kept in memory by each file's stamp; body null when it is no smaller. */
@@ -294,6 +300,50 @@ export async function serveFileFrom(
   res.end(req.method === 'HEAD' ? undefined : packed.body);
 }
 
+/**
+ * A built file that the next build may rewrite in place (index.html and every other file
+ * without a content hash), read whole and sent with exactly the length read. Streamed, it
+ * would go out with the length it had when its stream began and the bytes it has when the
+ * stream reads on: a rewrite in between puts bytes past the answer's end on the connection,
+ * and the browser's next answer on it fails. Its brotli or gzip sibling is sent when the
+ * request takes it and it is newer than the file.
+ */
+function sendWhole(req: IncomingMessage, res: ServerResponse, root: string, urlPath: string) {
+  const file = join(root, ...urlPath.split('/'));
+  let body: Buffer;
+  let encoding: 'br' | 'gzip' | undefined;
+  try {
+    const fileTime = statSync(file).mtimeMs;
+    const sibling = (
+      [
+        ['br', '.br'],
+        ['gzip', '.gz'],
+      ] as const
+    ).find(([name, ext]) => {
+      if (!acceptsEncoding(req, name)) return false;
+      const stats = statSync(file + ext, { throwIfNoEntry: false });
+      return stats !== undefined && stats.mtimeMs > fileTime;
+    });
+    encoding = sibling?.[0];
+    body = readFileSync(sibling ? file + sibling[1] : file);
+  } catch {
+    return sendText(res, 404, 'Not found');
+  }
+  setFileHeaders(res, urlPath);
+  res.setHeader('Vary', 'Accept-Encoding');
+  const etag = `W/"${encoding ?? 'id'}-${createHash('sha1').update(body).digest('base64url')}"`;
+  res.setHeader('ETag', etag);
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304);
+    return void res.end();
+  }
+  res.writeHead(200, {
+    'Content-Length': body.length,
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
 /** Compresses and lists the built app ahead of its first request, when it is built. */
 export function prepareApp(appDir: string): void {
   const stamp = stampOf(join(appDir, 'index.html'));
@@ -322,7 +372,12 @@ export async function serveApp(
   const urlPath = urlPathInside(appDir, rawPath);
   if (urlPath === null) return sendText(res, 400, 'Bad path');
   const index = await folder(appDir, true).index(stamp);
-  if (index.files.has(urlPath)) sendListed(req, res, index, urlPath);
-  else if (extname(urlPath) === '') sendListed(req, res, index, '/index.html');
-  else sendText(res, 404, 'Not found');
+  const listed = index.files.has(urlPath)
+    ? urlPath
+    : extname(urlPath) === ''
+      ? '/index.html'
+      : undefined;
+  if (listed === undefined) sendText(res, 404, 'Not found');
+  else if (HASHED.test(listed)) sendListed(req, res, index, listed);
+  else sendWhole(req, res, appDir, listed);
 }
