@@ -6,6 +6,7 @@ import { cash, home } from 'ionicons/icons';
 import { vi } from 'vitest';
 
 import { SCREENS, provideScreens } from '../../app/screen-registry';
+import { ScreenOpener } from '../../platform/screen-nav';
 import { TabSelection } from './tab-selection';
 import { TabDef, TabsFrame } from './tabs-frame';
 
@@ -83,5 +84,23 @@ describe('tab container', () => {
     // The frame's menu selects tabs through the shared selection.
     fixture.debugElement.injector.get(TabSelection).select(1);
     await vi.waitFor(() => expect(frame.selected()).toBe(1));
+  });
+  it('fetches the other tabs’ first screens once the opening one is up, and builds none of them', async () => {
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular({ mode: 'md', useSetInputAPI: true }), provideScreens()],
+    });
+    const prefetch = vi.spyOn(TestBed.inject(ScreenOpener), 'prefetch');
+    const fixture = TestBed.createComponent(Host);
+    fixture.detectChanges();
+    const stacks = stubStacks(Array.from(fixture.nativeElement.querySelectorAll('ion-nav')));
+
+    await vi.waitFor(() => expect(stacks[1].roots).toHaveLength(1));
+    await vi.waitFor(() =>
+      expect(prefetch).toHaveBeenCalledWith('ItemDetailsPageImageGallery', 'BillingPage'),
+    );
+    expect(stacks[0].roots).toEqual([]);
+    // Only after the first tab: selecting another tab fetches nothing more.
+    await (fixture.debugElement.children[0].componentInstance as TabsFrame).select(0);
+    expect(prefetch).toHaveBeenCalledTimes(1);
   });
 });

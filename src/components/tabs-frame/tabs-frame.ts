@@ -17,6 +17,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 
 import type { BareScreenName } from '../../app/screen-names';
+import { nextTask } from '../../lib/next-task';
 import { ScreenOpener, rootOf } from '../../platform/screen-nav';
 import { TabSelection } from './tab-selection';
 
@@ -72,8 +73,13 @@ export class TabsFrame implements OnInit, OnDestroy {
     const reselected = this.built.has(index);
     this.selected.set(index);
     if (!reselected) {
+      const first = this.built.size === 0;
       this.built.add(index);
       await this.screens.open(rootOf(nav, { animated: false }), this.tabs()[index].root);
+      // The other tabs' first screens are fetched once the first is up, so a first tap on a
+      // tab waits for no download.
+      if (first)
+        void nextTask().then(() => this.screens.prefetch(...this.tabs().map((tab) => tab.root)));
     } else {
       await this.enterShownScreen();
     }
