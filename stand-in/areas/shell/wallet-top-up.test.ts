@@ -60,6 +60,7 @@ describe('a confirmed payment', () => {
     // top-up, charge, paid, cash-back, cash-back the app claims
     [600, 12, 612, 0, 0],
     [500, 0, 500, 0, 0], // at the charge limit: no charge
+    [500, 10, 510, 0, 0], // 500.004 typed: charged as above the limit, shown and credited as 500
     [1000, 20, 1020, 0, 0], // at the cash-back limit: no cash-back
     [1500, 30, 1530, 75, 75],
     [1234.56, 24.69, 1259.25, 61.73, 61.73],
@@ -140,7 +141,7 @@ describe('a payment that does not hold up', () => {
     ['the amount differs from what was paid', 612, 700, 12, 422],
     ['the split is bent to fit what was paid', 612, 700, 100, 422],
     ['the charge is left out of a charged top-up', 600, 600, 0, 422],
-    ['a charge is claimed on a top-up at the limit', 510, 510, 10, 422],
+    ['a charge is claimed on a top-up below the limit', 509, 509, 10, 422],
     ['the charge is overstated', 612, 612, 30, 422],
     ['the amount is missing', 612, Number.NaN, 12, 400],
   ])('is refused when %s', async (_, paid, amount, charges, status) => {

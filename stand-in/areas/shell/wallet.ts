@@ -74,6 +74,18 @@ export interface CardTopUpCredit {
 }
 
 /**
+ * Whether `charge` is one the app can have worked out for a top-up it shows as `topUp` (paise).
+ * The app charges the amount as typed, before rounding it, so a typed 500.004 is charged as
+ * above a limit of 500 and yet credited as 500: every amount that rounds to `topUp` counts.
+ */
+function chargeFits(settings: Settings, topUp: number, charge: number): boolean {
+  return (
+    gatewayCharge(settings, topUp - 0.5) <= charge &&
+    charge <= gatewayCharge(settings, topUp + 0.49)
+  );
+}
+
+/**
  * Credits a card top-up after confirming the payment with the checkout. The app's figures are
  * only a claim: the payment must be the payer's and of the amount claimed, the charge and
  * cash-back come from the service's own settings, and the claim must add up to what was paid.
@@ -87,12 +99,11 @@ export function creditCardTopUp(
   return db.transaction((): CardTopUpCredit => {
     takeCardPayment(db, claim.paymentId, payer, claim.amount);
     const topUp = claim.amount - claim.charges;
-    const charge = gatewayCharge(settings, topUp);
     // Thrown inside the transaction: the payment stays unclaimed for a corrected request.
-    if (!(topUp > 0) || topUp + charge !== claim.amount) {
+    if (!(topUp > 0) || !chargeFits(settings, topUp, claim.charges)) {
       throw new Refusal(AMOUNTS_DO_NOT_MATCH, NOT_WHAT_WAS_PAID);
     }
-    const credit = { topUp, charge, cashBack: cashBack(settings, topUp) };
+    const credit = { topUp, charge: claim.charges, cashBack: cashBack(settings, topUp) };
     db.prepare(
       `INSERT INTO wallet_entries (USER_ID, AMOUNT_PAISE, PAYMENT_MODE, TRANSACTION_ID,
          PAYMENT_CHARGES_PAISE, VERDACASH_AMOUNT_PAISE, WALLET_TYPE, CREATED_DATE, COLLECTED_BY)
