@@ -119,6 +119,45 @@ describe('the staff options', () => {
     expect(await cart.getByText('Internet Handling charges').innerText()).toContain('3%');
   });
 
+  it('replaces unsaved settings with the service’s on every return, from the estimate and from the catalogue browser', async () => {
+    const { page, posted } = await start({
+      viewport: NARROW,
+      stored: storedSession(user('Sameer Kulkarni')),
+    });
+    await openOptions(page);
+    await entry(page, 'Configuration');
+    const percent = options(page).locator('ion-input[name="pgPerc"] input');
+    await expect.poll(() => percent.inputValue()).not.toBe('');
+    const saved = await percent.inputValue();
+    const loads = () => posted.filter((p) => p.operation === 'getConfigData').length;
+    const before = loads();
+
+    const away: Array<[string, string]> = [
+      ["Tomorrow's Estimation", 'page-tomorrows-estimate'],
+      ['Add Category', 'page-category'],
+      ['List Of Products', 'page-category'],
+    ];
+    for (const [text, screen] of away) {
+      await percent.fill('9');
+      await entry(page, text);
+      const pushed = page.locator(screen);
+      await pushed.locator('ion-back-button').click();
+      await expect.poll(() => page.locator(screen).count()).toBe(0);
+      await expect.poll(() => percent.inputValue()).toBe(saved);
+    }
+    expect(loads()).toBe(before + away.length);
+    // The catalogue entries open the browser without parameters: all of the administrator's
+    // sub-categories.
+    expect(
+      posted
+        .filter((p) => p.operation === 'getSubCategories')
+        .map((p) => Object.keys(p.body as object)),
+    ).toEqual([
+      ['admin_id', 'isProdEnv'],
+      ['admin_id', 'isProdEnv'],
+    ]);
+  });
+
   it("changes a product's rate and shows it in the product's rate history", async () => {
     const { page, posted } = await start({
       viewport: NARROW,

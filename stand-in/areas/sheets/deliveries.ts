@@ -37,6 +37,7 @@ export interface Delivery {
   flat: string;
   customer: string;
   mobile: string;
+  productId: number;
   product: string;
   day: string;
   quantity: number;
@@ -49,7 +50,7 @@ export function deliveries(db: Database, adminId: number, first: string, last: s
   const rows = db
     .prepare(
       `SELECT u.ID AS customerId, u.BUILDING_NAME AS building, u.BLOCK_NAME AS block, u.FLAT_NO AS flat,
-              u.NAME AS customer, u.MOBILE_NO AS mobile, p.PROD_NAME AS product,
+              u.NAME AS customer, u.MOBILE_NO AS mobile, p.ID AS productId, p.PROD_NAME AS product,
               d.DELIVERY_DATE AS day, d.QUANTITY AS quantity,
               d.QUANTITY * d.PRICE_PAISE AS paise ${DELIVERED}
          AND d.DELIVERY_DATE BETWEEN ? AND ?

@@ -190,6 +190,24 @@ describe('the e-mailed monthly sheet', () => {
     const milk = rows.find((r) => r[3] === 'Nisha Bhatt' && r[4] === 'Cow Milk 1 L')!;
     expect(new Set(milk.slice(5, 5 + days).filter((q) => q !== undefined))).toEqual(new Set([2]));
   });
+
+  it('keeps two products of one name apart, each with its own days and total', async () => {
+    // A rate change may rename a product to another's name.
+    svc.db.prepare("UPDATE products SET PROD_NAME = 'Cow Milk 1 L' WHERE ID = 32").run();
+    const month = today().slice(0, 7);
+    await monthlySheet('Farhan', `${month}-01`);
+    const [, ...rows] = (await readBack(outbox()[0]))['Monthly sheet'];
+    const nisha = rows.filter((r) => r[3] === 'Nisha Bhatt' && r[4] === 'Cow Milk 1 L');
+    const stored = svc.db
+      .prepare(
+        `SELECT SUM(QUANTITY) AS total FROM delivery_lines
+         WHERE USER_ID = 32 AND PROD_ID IN (31, 32) AND PAUSED = 0 AND DELIVERY_DATE LIKE ?
+         GROUP BY PROD_ID ORDER BY PROD_ID`,
+      )
+      .all(`${month}-%`)
+      .map((r) => (r as { total: number }).total);
+    expect(nisha.map((r) => r.at(-2))).toEqual(stored);
+  });
 });
 
 describe('the sheets refuse', () => {

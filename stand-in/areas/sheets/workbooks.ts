@@ -73,7 +73,8 @@ export async function monthlySheet(db: Database, adminId: number, month: string)
   const rows: MonthRow[] = [];
   for (const d of deliveries(db, adminId, first, last)) {
     let row = rows.at(-1);
-    if (row?.first.customerId !== d.customerId || row.first.product !== d.product) {
+    // Two products may carry one name (a rate change can rename one): told apart by id.
+    if (row?.first.customerId !== d.customerId || row.first.productId !== d.productId) {
       row = { first: d, byDay: new Map(), quantity: 0, paise: 0 };
       rows.push(row);
     }
