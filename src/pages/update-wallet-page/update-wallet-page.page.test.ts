@@ -205,6 +205,28 @@ describe('UpdateWalletPage', () => {
     expect(wallet.sendSMS).toHaveBeenCalledTimes(2);
   });
 
+  it.each<[string, object, string]>([
+    [
+      'a refusal in its text',
+      { status: { text: 'Amount must be more than 0.' } },
+      'Amount must be more than 0.',
+    ],
+    ['a status without a text', { status: {} }, ''],
+    ['no status at all', { message: 'odd' }, ''],
+  ])(
+    'a credit reply with %s: still the notice, the toast and a new balance',
+    async (_what, reply, shown) => {
+      await open();
+      wallet.updateWalletBal.mockImplementation(async () => reply);
+      await type('0');
+      await choose('Cash');
+      await tap('ion-button.update-balance');
+      expect(wallet.sendSMS).toHaveBeenCalledExactlyOnceWith('0', 'Cash', '9000000001');
+      expect(toast.presentToast).toHaveBeenCalledExactlyOnceWith(shown);
+      expect(wallet.getWalletBalance).toHaveBeenCalledTimes(2);
+    },
+  );
+
   it('a double tap while the credit runs sends it once', async () => {
     await open();
     await type('250');

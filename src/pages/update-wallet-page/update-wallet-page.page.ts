@@ -181,8 +181,9 @@ export class UpdateWalletPage implements OnInit {
       if (!reply) return;
       // Whatever the reply says: the notice, the service's words, the new balance.
       void this.sendSMS(typed, mode);
+      // The toast follows every reply; one without a text shows an empty one.
       const text = typeof reply.status === 'object' ? reply.status?.text : undefined;
-      if (typeof text === 'string' && text !== '') this.toast.presentToast(text);
+      this.toast.presentToast(typeof text === 'string' ? text : '');
       void this.onLoadFun();
     } finally {
       this.crediting.set(false);

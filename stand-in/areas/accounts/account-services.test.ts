@@ -185,6 +185,41 @@ describe('signup', () => {
     },
   );
 
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'a customer type of its own',
+      { cust_type: '7' },
+      'Customer Type should be PREPAID or POSTPAID',
+    ],
+    [
+      'a customer type that is no text',
+      { cust_type: ['0'] },
+      'Customer Type should be PREPAID or POSTPAID',
+    ],
+    [
+      'a user type that is no text',
+      { custOrAdmin: { role: 'CUSTOMER' } },
+      'Only customer accounts can be created here.',
+    ],
+  ])('refuses a staff form with %s, and makes no account', async (_, change, text) => {
+    const mobile = '9000010017';
+    expect(await svc.call('signup', staffSignup(mobile, change))).toEqual({
+      status: 201,
+      error: { text },
+    });
+    expect(row('SELECT COUNT(*) AS n FROM users WHERE MOBILE_NO = ?', mobile)).toEqual({ n: 0 });
+  });
+
+  it('makes a staff form without a customer type a prepaid account', async () => {
+    const mobile = '9000010018';
+    const form: Record<string, unknown> = staffSignup(mobile);
+    delete form['cust_type'];
+    expect((await svc.call('signup', form)).userData).toMatchObject({ MOBILE_NO: mobile });
+    expect(row('SELECT CUST_TYPE FROM users WHERE MOBILE_NO = ?', mobile)).toEqual({
+      CUST_TYPE: '1',
+    });
+  });
+
   it('treats a customer form without its code as a self-registration', async () => {
     const noCode: Record<string, unknown> = selfSignup('9000010006', '');
     delete noCode['otp'];

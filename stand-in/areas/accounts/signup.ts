@@ -23,6 +23,9 @@ import { checkCode } from './otp';
 // In both the account belongs to the administrator who owns the chosen block; the admin_id and
 // routeId of the request are not trusted.
 
+export const ONLY_CUSTOMERS = 'Only customer accounts can be created here.';
+export const BAD_CUST_TYPE = 'Customer Type should be PREPAID or POSTPAID';
+
 const accountRules = v.object({
   username: v.pipe(
     filledText('User name should not be empty'),
@@ -40,9 +43,14 @@ const accountRules = v.object({
   mobileno: mobileNumber(),
   // Left out by the staff form; the self-registration form always sends it.
   otp: v.optional(text()),
-  user_type: text(),
-  custOrAdmin: v.fallback(text(), 'CUSTOMER'),
-  cust_type: v.fallback(v.pipe(text(), v.picklist(['0', '1'])), '1'),
+  user_type: text('user_type must be a text.'),
+  custOrAdmin: text(ONLY_CUSTOMERS),
+  // Left out, it is a prepaid account; anything but the two types is refused, never guessed.
+  cust_type: v.pipe(
+    text(BAD_CUST_TYPE),
+    v.transform((type) => type || '1'),
+    v.picklist(['0', '1'], BAD_CUST_TYPE),
+  ),
 });
 
 /** Accounts one client address may ask for without a code; the count is a service setting. */
@@ -84,7 +92,7 @@ const signup = operation({
       return refuse('Too many new accounts from this address. Please try again later.');
     }
     if (input.custOrAdmin !== 'CUSTOMER') {
-      return refuse('Only customer accounts can be created here.');
+      return refuse(ONLY_CUSTOMERS);
     }
     const block = blockByName(ctx.db, input.blockName);
     if (!block || block.BUILDING_NAME !== input.buildingName) {
