@@ -168,6 +168,19 @@ export async function callService(
   return (await response.json()) as Record<string, unknown>;
 }
 
+/**
+ * Closes an overlay with the Escape key, as a user would. A key pressed while the overlay is
+ * still being presented is not its yet, so it is pressed again until the overlay is gone.
+ */
+export async function escapeFrom(page: Page, overlay: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.keyboard.press('Escape');
+      return overlay.count();
+    })
+    .toBe(0);
+}
+
 /** What a test says about a customer it registers for itself. */
 export interface NewCustomer {
   mobile: string;

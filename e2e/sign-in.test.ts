@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 
-import { STAFF_TITLES, appRuns, expectRootScreen, newestCode, seeded } from './app';
+import { STAFF_TITLES, appRuns, escapeFrom, expectRootScreen, newestCode, seeded } from './app';
 
 const start = appRuns();
 
@@ -145,8 +145,7 @@ describe('a code the service declines', () => {
     for (let sent = 0; sent < 5; sent++) {
       await page.getByRole('button', { name: 'Continue' }).click();
       await alertOf(page).locator('.alert-title', { hasText: 'OTP:' }).waitFor();
-      await page.keyboard.press('Escape');
-      await expect.poll(() => alertOf(page).count()).toBe(0);
+      await escapeFrom(page, alertOf(page));
     }
     let declined: { status?: number; message?: string } = {};
     await page.route('**/api/getOTP', async (route) => {

@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 
-import { appRuns, seeded, storedSession } from './app';
+import { appRuns, escapeFrom, seeded, storedSession } from './app';
 
 const start = appRuns();
 
@@ -97,8 +97,7 @@ describe('staff accounts', () => {
     expect(
       await page.locator('ion-action-sheet button:not(.action-sheet-cancel)').allInnerTexts(),
     ).toEqual(['CUSTOMER']);
-    await page.keyboard.press('Escape');
-    await expect.poll(() => page.locator('ion-action-sheet').count()).toBe(0);
+    await escapeFrom(page, page.locator('ion-action-sheet'));
     await fitsWidth(page, 'page-add-customer');
     await page.screenshot({
       path: resolve(__dirname, '../test-results/add-customer-360.png'),
