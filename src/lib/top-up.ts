@@ -1,4 +1,3 @@
-import type { StoredConfigKey } from '../services/session-keys';
 import { GatewaySettings, gatewayCharge, settingNumber } from './gateway-charge';
 import { round2 } from './money';
 
@@ -27,7 +26,15 @@ export const NO_TOP_UP: TopUpFigures = {
   verdaCashAmount: 0,
 };
 
-export function readTopUpSettings(get: (key: StoredConfigKey) => string | null): TopUpSettings {
+/** The stored settings a top-up reads (their keys in the session store). */
+type TopUpSettingKey =
+  | 'Payment_Charges_Applicable'
+  | 'Payment_Gateway_Percentage'
+  | 'Payment_Gateway_Limit'
+  | 'VerdaCash_Limit'
+  | 'VerdaCash_Percentage';
+
+export function readTopUpSettings(get: (key: TopUpSettingKey) => string | null): TopUpSettings {
   return {
     chargesApplicable: get('Payment_Charges_Applicable'),
     gatewayPercentage: settingNumber(get('Payment_Gateway_Percentage')),
