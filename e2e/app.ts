@@ -39,6 +39,9 @@ export async function openApp(
     userAgent: opts.userAgent,
     viewport: opts.viewport ?? { width: 390, height: 780 },
   });
+  // A wait or a tap that cannot happen fails on its own, naming what it waited for, well
+  // before the test's own time limit would end it without saying where.
+  context.setDefaultTimeout(15_000);
   if (opts.route) await opts.route(context);
   if (opts.stored) {
     await context.addInitScript((stored) => {

@@ -25,6 +25,9 @@ export default async function setup(project: TestProject) {
     quiet: true,
     testHooks: true,
   });
+  // The first answer waits for the build's files to be compressed: done here, before any
+  // road starts its clock.
+  await (await fetch(`${standIn.url}/`)).text();
   project.provide('appUrl', standIn.url);
   project.provide('users', seededUsers(standIn.db));
   return () => standIn.close();
