@@ -79,7 +79,6 @@ export class ItemDetailsPageRegister implements OnInit {
     rules: { blockLookup: 'covered', oldBlocks: 'dropped', routeWithoutRow: 'cleared' },
   });
   readonly areaData = this.address.buildingReply;
-  readonly areaBlockData = this.address.blockReply;
   readonly buildings = this.address.buildings;
   readonly blocks = this.address.blocks;
 
