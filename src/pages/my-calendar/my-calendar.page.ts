@@ -100,7 +100,6 @@ export class MyCalendarPage implements OnInit {
   private readonly flatNo = signal('');
 
   /** The toggle's value, and the pick mode in force. */
-  private readonly pickMode1 = signal<PickMode>('range');
   protected readonly radioStatus = signal<PickMode>('range');
   /** The pick mode in force at the last pick. */
   private oldStatus: PickMode = 'range';
@@ -159,7 +158,6 @@ export class MyCalendarPage implements OnInit {
   }
 
   changeType(pickMode: PickMode): void {
-    this.pickMode1.set(pickMode);
     this.radioStatus.set(pickMode);
     this.showAlertMulti.set(pickMode === 'multi');
     this.showAlertRange.set(pickMode === 'range');
@@ -167,7 +165,7 @@ export class MyCalendarPage implements OnInit {
   }
 
   closeAlert(): void {
-    (this.pickMode1() === 'multi' ? this.showAlertMulti : this.showAlertRange).set(false);
+    (this.radioStatus() === 'multi' ? this.showAlertMulti : this.showAlertRange).set(false);
   }
 
   onChange(pick: CalendarPick): void {
