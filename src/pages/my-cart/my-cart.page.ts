@@ -102,7 +102,7 @@ export class MyCartPage {
   protected readonly lines = signal<CartLine[]>([]);
   /** The same line records, stepped lines moved to the end: what the order sends. */
   private checkOutArr: CartLine[] = [];
-  protected readonly isCartEmpty = signal(true);
+  protected readonly isCartEmpty = computed(() => this.lines().length === 0);
   protected readonly resSlotData1 = signal<DeliverySlot[]>([]);
   protected readonly deliverySlot = signal('');
   protected readonly balances = signal<CartBalances | null>(null);
@@ -142,7 +142,6 @@ export class MyCartPage {
     if (!reply) return;
     const items = [...rowsOf(reply.items)];
     this.lines.set(items);
-    this.isCartEmpty.set(items.length === 0);
     this.checkOutArr = [...items];
     this.cartTotal.set(loadedTotal(items));
     void this.getWalletBalance();
