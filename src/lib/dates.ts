@@ -7,6 +7,12 @@ export function formatLocalDate(date: Date, separator: string): string {
   );
 }
 
+/** The last day of the month after the given day's, "YYYY-MM-DD". */
+export function lastDayOfNextMonth(today: Date): string {
+  // Day 0 of the month after next is the last day of next month.
+  return formatLocalDate(new Date(today.getFullYear(), today.getMonth() + 2, 0), '-');
+}
+
 /** The figures of a service date-time text; the time is 00:00 when the text gives none. */
 export interface ServiceDate {
   readonly year: number;
@@ -58,7 +64,21 @@ function daysIn(year: number, month: number): number {
   return last.getDate();
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** The months' three-letter names, January first. */
+export const MONTHS: readonly string[] = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
 
 /** A service date-time's day in the medium form, "Mar 5, 2019"; "" when it names none. */
 export function formatServiceDay(value: unknown): string {

@@ -1,17 +1,14 @@
-import { formatLocalDate } from '../../lib/dates';
+import { MONTHS, lastDayOfNextMonth } from '../../lib/dates';
 
 // The day and month controls of the e-mailed sheets: their latest choice, counted from today,
 // and how a choice is shown. Local calendar dates throughout.
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 const MONTH = /^(\d{4})-(\d{2})/;
 
 /** The latest day offered: the last day of next month, as far as deliveries are planned. */
 export function latestDay(today: Date): string {
-  // Day 0 of the month after next is the last day of next month.
-  return formatLocalDate(new Date(today.getFullYear(), today.getMonth() + 2, 0), '-');
+  return lastDayOfNextMonth(today);
 }
 
 /** The latest month offered, "YYYY-MM": next month. */

@@ -1,4 +1,4 @@
-import { formatLocalDate } from '../../lib/dates';
+import { formatLocalDate, lastDayOfNextMonth } from '../../lib/dates';
 
 /** The first and last selectable day of the calendar, "YYYY-MM-DD", both included. */
 export interface CalendarWindow {
@@ -20,7 +20,6 @@ export function calendarWindow(today: Date, userType: string | null): CalendarWi
   const monthsBack = userType === 'ADMIN' ? 1 : 0;
   return {
     from: formatLocalDate(new Date(year, month - monthsBack, day + 1), '-'),
-    // Day 0 of the month after next is the last day of next month.
-    to: formatLocalDate(new Date(year, month + 2, 0), '-'),
+    to: lastDayOfNextMonth(today),
   };
 }
