@@ -84,4 +84,12 @@ describe('ScreenCall', () => {
       expect(warn).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('quiet: the same answers without the overlay', async () => {
+    expect(await call.quiet(async () => 'reply', 'generic-error')).toBe('reply');
+    expect(await call.quiet(() => Promise.reject(offline), 'generic-error')).toBeUndefined();
+    expect(await call.quiet(() => Promise.reject(offline), 'overlay-only')).toBeUndefined();
+    expect(steps).toEqual(['generic error']);
+    expect(warn).toHaveBeenCalledTimes(2);
+  });
 });

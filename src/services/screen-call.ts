@@ -6,7 +6,8 @@ import { UtilityService } from './utility.service';
 
 /**
  * What a failed call shows once it is logged: the generic error alert, nothing but the
- * overlay going down, or the screen's own handling of the error.
+ * overlay going down (nothing at all without the overlay), or the screen's own handling of
+ * the error.
  */
 export type CallFailure = 'generic-error' | 'overlay-only' | ((error: unknown) => void);
 
@@ -28,14 +29,21 @@ export class ScreenCall {
   async run<T>(work: () => Promise<T>, failure: CallFailure): Promise<T | undefined> {
     this.loading.show();
     try {
+      return await this.quiet(work, failure);
+    } finally {
+      this.loading.hide();
+    }
+  }
+
+  /** The same without the overlay, for a call the screen makes in the background. */
+  async quiet<T>(work: () => Promise<T>, failure: CallFailure): Promise<T | undefined> {
+    try {
       return await work();
     } catch (error) {
       logCallFailure(error);
       if (failure === 'generic-error') this.util.presentGenericError();
       else if (typeof failure === 'function') failure(error);
       return undefined;
-    } finally {
-      this.loading.hide();
     }
   }
 }

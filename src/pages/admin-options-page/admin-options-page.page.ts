@@ -22,7 +22,7 @@ import type { ScreenParams } from '../../app/screen-names';
 import { formatTwoDecimals } from '../../lib/money';
 import { ScreenNav } from '../../platform/screen-nav';
 import { AdminOptionsPageService } from '../../services/admin-options-page.service';
-import { firstRecord, isOk, logCallFailure, rowsOf } from '../../services/remote-call';
+import { firstRecord, isOk, rowsOf } from '../../services/remote-call';
 import { ScreenCall } from '../../services/screen-call';
 import { SessionStore, toStoredText } from '../../services/session-store';
 import { ToastService } from '../../services/toast.service';
@@ -153,15 +153,12 @@ export class AdminOptionsPage {
 
   /** The settings, without the overlay; a reply without a record changes nothing. */
   async getConfigData(): Promise<void> {
-    try {
+    await this.call.quiet(async () => {
       const record = firstRecord((await this.util.getConfigData()).data);
       if (!record) return;
       this.pgc.set(record.PAYMENT_GATEWAY_CHARGE === 'Y');
       this.inputConfigData.update((form) => settingsFromRecord(form, record));
-    } catch (error) {
-      logCallFailure(error);
-      this.util.presentGenericError();
-    }
+    }, 'generic-error');
   }
 
   onConfigText(field: 'appVersion' | 'appVersionAndroid', value: unknown): void {

@@ -20,7 +20,7 @@ import { NO_TOP_UP, TopUpFigures, readTopUpSettings, reckonTopUp } from '../../l
 import { CardCheckout } from '../../platform/card-checkout';
 import { checkoutOptions, payerFrom } from '../../platform/checkout-options';
 import { provideCardCheckout } from '../../platform/provide-card-checkout';
-import { isOk, logCallFailure } from '../../services/remote-call';
+import { isOk } from '../../services/remote-call';
 import { ScreenCall } from '../../services/screen-call';
 import { SessionStore } from '../../services/session-store';
 import { ToastService } from '../../services/toast.service';
@@ -93,10 +93,7 @@ export class BillingPage {
     const work = () => this.util.getWalletBalance();
     const reply = overlay
       ? await this.call.run(work, 'generic-error')
-      : await work().catch((error: unknown) => {
-          logCallFailure(error);
-          return undefined;
-        });
+      : await this.call.quiet(work, 'overlay-only');
     if (!reply || !Array.isArray(reply.walletData)) return;
     const { wallet, verdaCash } = walletBalance(reply.walletData);
     this.walletBal.set(wallet);

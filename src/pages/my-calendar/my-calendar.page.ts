@@ -32,7 +32,6 @@ import { CalendarPick, CalendarWidget, DayMark } from '../../components/calendar
 import { NavBack } from '../../components/nav-back/nav-back';
 import { ScreenNav } from '../../platform/screen-nav';
 import { MyCalendarService } from '../../services/my-calendar.service';
-import { logCallFailure } from '../../services/remote-call';
 import { ScreenCall } from '../../services/screen-call';
 import { SessionStore } from '../../services/session-store';
 import { ToastService } from '../../services/toast.service';
@@ -146,15 +145,12 @@ export class MyCalendarPage implements OnInit {
 
   /** The day totals become the marks; the window and pick mode in force stay. */
   async getCalendarData(): Promise<void> {
-    try {
+    await this.call.quiet(async () => {
       const reply = await this.calendar.getCalendarData(this.SUser_Id());
       const items = reply.items;
       if (!Array.isArray(items)) return;
       this.options.update((options) => ({ ...options, daysConfig: dayMarks(items) }));
-    } catch (error) {
-      logCallFailure(error);
-      this.util.presentGenericError();
-    }
+    }, 'generic-error');
   }
 
   changeType(pickMode: PickMode): void {

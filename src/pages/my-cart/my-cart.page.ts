@@ -26,7 +26,7 @@ import { checkoutOptions, payerFrom } from '../../platform/checkout-options';
 import { provideCardCheckout } from '../../platform/provide-card-checkout';
 import { ScreenNav } from '../../platform/screen-nav';
 import { MyCartService } from '../../services/my-cart.service';
-import { isOk, logCallFailure, rowsOf } from '../../services/remote-call';
+import { isOk, rowsOf } from '../../services/remote-call';
 import { ScreenCall } from '../../services/screen-call';
 import { SessionStore } from '../../services/session-store';
 import { ToastService } from '../../services/toast.service';
@@ -148,22 +148,18 @@ export class MyCartPage {
   }
 
   async getDeliverySlot(): Promise<void> {
-    try {
+    await this.call.quiet(async () => {
       const reply = await this.cart.getDeliverySlot(this.Admin_Id);
       this.resSlotData1.set(offeredSlots(rowsOf(reply.items), this.currentTime));
-    } catch (error) {
-      this.quietFailure(error);
-    }
+    }, 'generic-error');
   }
 
   async getWalletBalance(): Promise<void> {
-    try {
+    await this.call.quiet(async () => {
       const reply = await this.util.getWalletBalance();
       const { wallet, verdaCash } = walletBalance(reply.walletData);
       this.balances.set({ wallet, verdaCash });
-    } catch (error) {
-      this.quietFailure(error);
-    }
+    }, 'generic-error');
   }
 
   protected add(line: CartLine): void {
@@ -192,13 +188,11 @@ export class MyCartPage {
   }
 
   async deleteFromCart(line: CartLine): Promise<void> {
-    try {
+    await this.call.quiet(async () => {
       const reply = await this.cart.deleteFromCart(line.ID ?? '');
       this.toast.presentToastBottom(reply.message ?? '');
       if (isOk(reply.status)) void this.getCartData();
-    } catch (error) {
-      this.quietFailure(error);
-    }
+    }, 'generic-error');
   }
 
   /**
@@ -295,10 +289,5 @@ export class MyCartPage {
     this.checkOutArr = movedToEnd(this.checkOutArr, line);
     this.lines.set([...this.lines()]);
     this.cartTotal.set(steppedTotal(this.checkOutArr));
-  }
-
-  private quietFailure(error: unknown): void {
-    logCallFailure(error);
-    this.util.presentGenericError();
   }
 }

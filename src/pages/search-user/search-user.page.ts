@@ -136,13 +136,10 @@ export class SearchUserPage {
 
   /** Without the busy overlay. */
   private async loadBuildings(): Promise<void> {
-    try {
+    await this.call.quiet(async () => {
       const reply = await this.accounts.getBuildingName();
       this.buildings.set(closed(rowsOf(reply.items)));
-    } catch (error) {
-      logCallFailure(error);
-      this.util.presentGenericError();
-    }
+    }, 'generic-error');
   }
 
   async toggleBulidingData(index: number): Promise<void> {

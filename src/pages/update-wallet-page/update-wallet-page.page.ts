@@ -28,7 +28,7 @@ import { amount, formatPlain, formatTwoDecimals, walletBalance } from '../../lib
 import { billLinesParams, monthHeading } from '../../lib/month-bills';
 import { ScreenNav } from '../../platform/screen-nav';
 import { BillCollectionService } from '../../services/bill-collection.service';
-import { isOk, logCallFailure, rowsOf } from '../../services/remote-call';
+import { isOk, rowsOf } from '../../services/remote-call';
 import { ScreenCall } from '../../services/screen-call';
 import { SessionStore } from '../../services/session-store';
 import { ToastService } from '../../services/toast.service';
@@ -128,12 +128,10 @@ export class UpdateWalletPage implements OnInit {
 
   /** Without the overlay: only the balance holds the screen. */
   async getMonthlyWiseBill(): Promise<void> {
-    try {
+    await this.call.quiet(async () => {
       const reply = await this.wallet.getMonthlyWiseBill(this.params().SAUser_Id);
       this.months.set(rowsOf(reply.monthBalData));
-    } catch (error) {
-      this.failedQuietly(error);
-    }
+    }, 'generic-error');
   }
 
   protected openTrnsHistory(): void {
@@ -192,15 +190,13 @@ export class UpdateWalletPage implements OnInit {
 
   /** The customer's notice of the credit; its outcome changes nothing else. */
   async sendSMS(typed: NumberOrText, mode: PaymentMode): Promise<void> {
-    try {
+    await this.call.quiet(async () => {
       const reply = await this.wallet.sendSMS(typed, mode, this.params().SUser_Mobile);
       this.util.presentAlertController(
         isOk(reply.status) ? 'Success' : 'Failed',
         reply.message ?? '',
       );
-    } catch (error) {
-      this.failedQuietly(error);
-    }
+    }, 'generic-error');
   }
 
   /** Every tap, closing ones too, asks again for the collector's own takings of today. */
@@ -209,21 +205,13 @@ export class UpdateWalletPage implements OnInit {
     const collectorId = this.collectorId;
     // Without a signed-in id there is no collector to ask for.
     if (collectorId === null) return;
-    try {
+    await this.call.quiet(async () => {
       const reply = await this.report.getCurrentMonthWalletDataDCP(collectorId, {
         BILLDATE: this.util.GetFormattedDate('-'),
       });
       const rows = rowsOf(reply.items);
       this.dayRows.set(rows);
       this.dayTotal.set(rows.reduce((sum, row) => sum + amount(row?.AMOUNT), 0));
-    } catch (error) {
-      this.failedQuietly(error);
-    }
-  }
-
-  /** A call made without the overlay: logged, and the generic error alert. */
-  private failedQuietly(error: unknown): void {
-    logCallFailure(error);
-    this.util.presentGenericError();
+    }, 'generic-error');
   }
 }
