@@ -65,59 +65,65 @@ function layoutFaults(page: Page): Promise<string[]> {
 }
 
 describe('the staff options', () => {
-  it("saves a new gateway percentage, which the administrator's customer's cart charges after the app's next start", async () => {
-    const admin = user('Sameer Kulkarni');
-    const run = await start({ viewport: NARROW, stored: storedSession(admin) });
-    const { page, posted } = run;
-    await openOptions(page);
-    await entry(page, 'Configuration');
-    const percent = options(page).locator('ion-input[name="pgPerc"] input');
-    await expect.poll(() => percent.inputValue()).toBe('2');
-    expect(await layoutFaults(page)).toEqual([]);
-    await screenshots(page, 'config');
+  // Two phones start in this road, one after the other: on a machine busy with every other
+  // browser file it is allowed longer than one phone's road.
+  it(
+    "saves a new gateway percentage, which the administrator's customer's cart charges after the app's next start",
+    { timeout: 60_000 },
+    async () => {
+      const admin = user('Sameer Kulkarni');
+      const run = await start({ viewport: NARROW, stored: storedSession(admin) });
+      const { page, posted } = run;
+      await openOptions(page);
+      await entry(page, 'Configuration');
+      const percent = options(page).locator('ion-input[name="pgPerc"] input');
+      await expect.poll(() => percent.inputValue()).toBe('2');
+      expect(await layoutFaults(page)).toEqual([]);
+      await screenshots(page, 'config');
 
-    await percent.fill('3');
-    await options(page).locator('ion-button.config-submit').click();
-    await alertOf(page).locator('.alert-title', { hasText: 'Success:' }).waitFor();
-    expect(await alertOf(page).locator('.alert-message').innerText()).toBe(
-      'Configuration updated successfully',
-    );
-    const body = posted.find((p) => p.operation === 'updateConfigData')?.body as object;
-    expect(Object.keys(body)).toEqual([
-      'user_id',
-      'token',
-      'user_type',
-      'isProdEnv',
-      'pgcVal',
-      'appVersion',
-      'appVersionAndroid',
-      'pgPerc',
-      'verdaCashLimit',
-      'verdaCashPerc',
-      'verdaCashRemeptionPerc',
-      'verdaCashRemeptionAmt',
-      'minCartPurchase',
-      'pgLimit',
-    ]);
-    expect(body).toMatchObject({
-      user_id: String(admin.id),
-      pgcVal: 'Y',
-      pgPerc: '3',
-      pgLimit: 500,
-    });
-    await alertOf(page).getByRole('button', { name: 'Ok' }).click();
-    expect(run.errors).toEqual([]);
-    await run.context.close();
+      await percent.fill('3');
+      await options(page).locator('ion-button.config-submit').click();
+      await alertOf(page).locator('.alert-title', { hasText: 'Success:' }).waitFor();
+      expect(await alertOf(page).locator('.alert-message').innerText()).toBe(
+        'Configuration updated successfully',
+      );
+      const body = posted.find((p) => p.operation === 'updateConfigData')?.body as object;
+      expect(Object.keys(body)).toEqual([
+        'user_id',
+        'token',
+        'user_type',
+        'isProdEnv',
+        'pgcVal',
+        'appVersion',
+        'appVersionAndroid',
+        'pgPerc',
+        'verdaCashLimit',
+        'verdaCashPerc',
+        'verdaCashRemeptionPerc',
+        'verdaCashRemeptionAmt',
+        'minCartPurchase',
+        'pgLimit',
+      ]);
+      expect(body).toMatchObject({
+        user_id: String(admin.id),
+        pgcVal: 'Y',
+        pgPerc: '3',
+        pgLimit: 500,
+      });
+      await alertOf(page).getByRole('button', { name: 'Ok' }).click();
+      expect(run.errors).toEqual([]);
+      await run.context.close();
 
-    // The customer's phone starts again: its settings copy is refreshed, then the cart built.
-    const customer = user('Leela Joshi');
-    const shop = await start({ stored: storedSession(customer) });
-    await expect.poll(async () => (await shop.storage())['Payment_Gateway_Percentage']).toBe('3');
-    await shop.page.locator('ion-tab-button', { hasText: 'Cart' }).click();
-    const cart = shop.page.locator('page-my-cart');
-    await expect.poll(() => cart.locator('.gateway-charge').innerText()).toBe('19.5 Rs.');
-    expect(await cart.getByText('Internet Handling charges').innerText()).toContain('3%');
-  });
+      // The customer's phone starts again: its settings copy is refreshed, then the cart built.
+      const customer = user('Leela Joshi');
+      const shop = await start({ stored: storedSession(customer) });
+      await expect.poll(async () => (await shop.storage())['Payment_Gateway_Percentage']).toBe('3');
+      await shop.page.locator('ion-tab-button', { hasText: 'Cart' }).click();
+      const cart = shop.page.locator('page-my-cart');
+      await expect.poll(() => cart.locator('.gateway-charge').innerText()).toBe('19.5 Rs.');
+      expect(await cart.getByText('Internet Handling charges').innerText()).toContain('3%');
+    },
+  );
 
   it('replaces unsaved settings with the service’s on every return, from the estimate and from the catalogue browser', async () => {
     const { page, posted } = await start({
