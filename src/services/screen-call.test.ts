@@ -92,4 +92,19 @@ describe('ScreenCall', () => {
     expect(steps).toEqual(['generic error']);
     expect(warn).toHaveBeenCalledTimes(2);
   });
+
+  it('once: a second tap while the first runs does nothing; after it ends, a tap works again', async () => {
+    let finish!: () => void;
+    const work = vi.fn(() => new Promise<string>((resolve) => (finish = () => resolve('sent'))));
+    const first = call.once('save', work);
+    expect(await call.once('save', work)).toBeUndefined();
+    expect(await call.once('other', async () => 'other')).toBe('other');
+    finish();
+    expect(await first).toBe('sent');
+    expect(work).toHaveBeenCalledTimes(1);
+    await expect(call.once('save', () => Promise.reject(new Error('boom')))).rejects.toThrow(
+      'boom',
+    );
+    expect(await call.once('save', async () => 'again')).toBe('again');
+  });
 });

@@ -21,6 +21,7 @@ export type CallFailure = 'generic-error' | 'overlay-only' | ((error: unknown) =
 export class ScreenCall {
   private readonly loading = inject(LoadingService);
   private readonly util = inject(UtilityService);
+  private readonly running = new Set<string>();
 
   /**
    * Resolves with what the work gave, or with undefined when it failed (a rejected request or
@@ -44,6 +45,21 @@ export class ScreenCall {
       if (failure === 'generic-error') this.util.presentGenericError();
       else if (typeof failure === 'function') failure(error);
       return undefined;
+    }
+  }
+
+  /**
+   * A tap's whole work (a save, send, payment, verification, deletion or addition), ignored
+   * while the same tap's earlier work still runs on this screen: a double tap sends once. The
+   * second tap resolves with undefined at once.
+   */
+  async once<T>(tap: string, work: () => Promise<T>): Promise<T | undefined> {
+    if (this.running.has(tap)) return undefined;
+    this.running.add(tap);
+    try {
+      return await work();
+    } finally {
+      this.running.delete(tap);
     }
   }
 }
