@@ -34,10 +34,34 @@ type SessionMembers<R> = 'token' extends keyof R
 export type Sample<K extends OperationName> =
   Request<K> extends infer R ? (R extends unknown ? Omit<R, SessionMembers<R>> : never) : never;
 
+/** Every member that some form of K's request carries. */
+type RequestMembers<K extends OperationName> =
+  Request<K> extends infer R ? (R extends unknown ? keyof R : never) : never;
+
+/** The members a reader names; a loose reader's "any other member" is not one. */
+type ReaderMembers<S extends InputSchema> =
+  v.InferInput<S> extends infer I
+    ? I extends unknown
+      ? keyof { [P in keyof I as string extends P ? never : number extends P ? never : P]: 0 }
+      : never
+    : never;
+
+/**
+ * Nothing more for a reader whose members K's request all carries; otherwise a member the
+ * reader cannot have, named by the members the request lacks, so that the declaration fails
+ * to compile.
+ */
+export type ReaderFits<K extends OperationName, S extends InputSchema> = [
+  Exclude<ReaderMembers<S>, RequestMembers<K>>,
+] extends [never]
+  ? unknown
+  : { readonly 'members its request lacks': Exclude<ReaderMembers<S>, RequestMembers<K>> };
+
 export interface Declaration<K extends OperationName, S extends InputSchema, A extends Access> {
   name: K;
   access: A;
-  input: S;
+  /** Its members are the request's: a member that no form of the request has fails to compile. */
+  input: S & ReaderFits<NoInfer<K>, S>;
   /** A request the reader accepts, session members left out; the access tests send it. */
   sample: Sample<NoInfer<K>> & v.InferInput<S>;
   /**
