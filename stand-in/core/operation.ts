@@ -51,7 +51,7 @@ type ReaderMembers<S extends InputSchema> =
  * reader cannot have, named by the members the request lacks, so that the declaration fails
  * to compile.
  */
-export type ReaderFits<K extends OperationName, S extends InputSchema> = [
+type ReaderFits<K extends OperationName, S extends InputSchema> = [
   Exclude<ReaderMembers<S>, RequestMembers<K>>,
 ] extends [never]
   ? unknown

@@ -1,216 +1,12 @@
 import { createHash } from 'node:crypto';
-import {
-  lstatSync,
-  readdirSync,
-  readFileSync,
-  renameSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { basename, dirname, extname, join, relative, resolve, sep } from 'node:path';
-import { promisify } from 'node:util';
-import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
-import sirv, { type RequestHandler } from 'sirv';
+import { extname, join } from 'node:path';
+import { acceptsEncoding, acceptsGzip, gzipOf } from './compression';
+import { folder, type FileIndex } from './file-index';
+import { fileAt, stampOf, urlPathInside } from './file-paths';
+import { isHashed, isText, setFileHeaders } from './file-types';
 import { sendText } from './http-io';
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-};
-
-/** Worth compressing: text. Images and fonts are compressed already. */
-const TEXT = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.map',
-  '.webmanifest',
-  '.txt',
-  '.svg',
-]);
-
-/**
- * The build names its scripts and styles name-HASH.ext (eight letters and digits, with at
- * least one capital or digit, unlike a plain word); such a file never changes.
- */
-const HASHED = /-(?=[\w-]*[A-Z0-9])[\w-]{8}\.(?:js|mjs|css)$/;
-const IMMUTABLE = 'public, max-age=31536000, immutable';
-
-/**
- * The file a URL path names inside root, or null when the path tries to leave root or is
- * malformed: '..' or '.' segments, slashes or backslashes hidden in %-escapes, NUL, bad escapes.
- */
-export function resolveInside(root: string, rawPath: string): string | null {
-  const segments: string[] = [];
-  for (const raw of rawPath.split('/')) {
-    if (raw === '') continue;
-    let seg: string;
-    try {
-      seg = decodeURIComponent(raw);
-    } catch {
-      return null;
-    }
-    if (seg === '.' || seg === '..' || /[/\\\0]/.test(seg)) return null;
-    segments.push(seg);
-  }
-  const base = resolve(root);
-  const file = resolve(base, ...segments);
-  return file === base || file.startsWith(base + sep) ? file : null;
-}
-
-/**
- * Regular files under root as URL paths ('/a/b.js'). Links are not followed, so nothing
- * outside root can be listed; dot files and names a URL cannot carry plainly are left out.
- */
-function listFiles(root: string): string[] {
-  const found: string[] = [];
-  const walk = (dir: string) => {
-    for (const name of readdirSync(dir)) {
-      if (name.startsWith('.') || /[?#%\\]/.test(name)) continue;
-      const abs = join(dir, name);
-      const stats = lstatSync(abs);
-      if (stats.isDirectory()) walk(abs);
-      else if (stats.isFile()) found.push('/' + relative(root, abs).split(sep).join('/'));
-    }
-  };
-  walk(root);
-  return found;
-}
-
-const brotli = promisify(brotliCompress);
-const gzipAsync = promisify(gzip);
-
-/**
- * Writes name.br and name.gz beside a text file, once: a sibling strictly newer than the file
- * is kept (file times are coarse: one written in the same tick as the file may be stale). A
- * variant that would not be smaller is not written, and an old one is removed, so the file
- * itself is served.
- */
-async function compressBeside(file: string): Promise<void> {
-  const source = statSync(file);
-  const variants = [
-    ['.br', (b: Buffer) => brotli(b, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } })],
-    ['.gz', (b: Buffer) => gzipAsync(b, { level: 9 })],
-  ] as const;
-  let content: Buffer | undefined;
-  for (const [ext, pack] of variants) {
-    const target = file + ext;
-    try {
-      if (statSync(target).mtimeMs > source.mtimeMs) continue;
-    } catch {
-      // not made yet
-    }
-    content ??= readFileSync(file);
-    const packed = await pack(content);
-    if (packed.length >= content.length) {
-      rmSync(target, { force: true });
-      continue;
-    }
-    // Written under a dot name, then renamed: a reader never sees half a file.
-    const temp = join(dirname(file), `.${basename(target)}.${process.pid}.tmp`);
-    writeFileSync(temp, packed);
-    renameSync(temp, target);
-  }
-}
-
-interface FileIndex {
-  /** What the index was built from; a different stamp means the folder changed. */
-  stamp: string;
-  /** The URL paths that may be served; anything else is not there. */
-  files: Set<string>;
-  serve: RequestHandler;
-}
-
-/**
- * A folder served from a fixed index of its files, built on first use and again when the
- * folder's stamp changes (a new build of the app, a picture added).
- */
-class StaticFolder {
-  private current?: { stamp: string; index: Promise<FileIndex> };
-
-  constructor(
-    private readonly root: string,
-    private readonly precompress: boolean,
-  ) {}
-
-  index(stamp: string): Promise<FileIndex> {
-    if (this.current?.stamp !== stamp) {
-      const index = this.build(stamp);
-      this.current = { stamp, index };
-      // A failed build is tried again on the next request.
-      index.catch(() => {
-        if (this.current?.index === index) this.current = undefined;
-      });
-    }
-    return this.current!.index;
-  }
-
-  private async build(stamp: string): Promise<FileIndex> {
-    const all = new Set(listFiles(this.root));
-    // Our own .br and .gz siblings are served for their file, not under their own names.
-    const names = [...all].filter((n) => !/\.(br|gz)$/.test(n) || !all.has(n.slice(0, -3)));
-    if (this.precompress) {
-      await Promise.all(
-        names
-          .filter((n) => TEXT.has(extname(n).toLowerCase()))
-          // A folder that cannot be written to is served as it is.
-          .map((n) => compressBeside(join(this.root, ...n.split('/'))).catch(() => {})),
-      );
-    }
-    const serve = sirv(this.root, {
-      etag: true,
-      gzip: this.precompress,
-      brotli: this.precompress,
-      extensions: [],
-    });
-    return { stamp, files: new Set(names), serve };
-  }
-}
-
-function stampOf(path: string): string | null {
-  try {
-    const s = statSync(path);
-    return `${s.ino}-${s.size}-${s.mtimeMs}`;
-  } catch {
-    return null;
-  }
-}
-
-/** The canonical URL path of a file under root, or null for a path that tries to leave it. */
-function urlPathInside(root: string, rawPath: string): string | null {
-  const file = resolveInside(root, rawPath);
-  if (file === null) return null;
-  const rel = relative(resolve(root), file);
-  return '/' + rel.split(sep).join('/');
-}
-
-/** The headers of every file answer: its type and how long it may be kept. */
-function setFileHeaders(res: ServerResponse, urlPath: string): void {
-  const ext = extname(urlPath).toLowerCase();
-  res.setHeader('Content-Type', CONTENT_TYPES[ext] ?? 'application/octet-stream');
-  res.setHeader('Cache-Control', HASHED.test(urlPath) ? IMMUTABLE : 'no-cache');
-  res.setHeader('X-Content-Type-Options', 'nosniff');
-}
 
 /** Hands one listed file to sirv, which picks the encoding, sets the ETag and answers 304. */
 function sendListed(
@@ -226,47 +22,6 @@ function sendListed(
     res.removeHeader('Cache-Control');
     sendText(res, 404, 'Not found');
   });
-}
-
-const folders = new Map<string, StaticFolder>();
-function folder(root: string, precompress: boolean): StaticFolder {
-  const key = `${resolve(root)}\0${precompress}`;
-  let found = folders.get(key);
-  if (!found) folders.set(key, (found = new StaticFolder(resolve(root), precompress)));
-  return found;
-}
-
-/** Whether the request takes an encoding: named, or '*', in Accept-Encoding with a weight above 0. */
-function acceptsEncoding(req: IncomingMessage, encoding: 'gzip' | 'br'): boolean {
-  const header = req.headers['accept-encoding'];
-  let named: boolean | undefined;
-  let any = false;
-  for (const item of (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',')) {
-    const [name, ...params] = item.trim().toLowerCase().split(';');
-    const weight = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    const taken = weight === undefined || Number(weight.slice(2)) > 0;
-    if (name === encoding) named = taken;
-    else if (name === '*') any = taken;
-  }
-  return named ?? any;
-}
-
-/** Whether the request takes gzip: named, or '*', in Accept-Encoding with a weight above 0. */
-export function acceptsGzip(req: IncomingMessage): boolean {
-  return acceptsEncoding(req, 'gzip');
-}
-
-/** Text files' gzip, kept in memory by each file's stamp; body null when it is no smaller. */
-const gzipped = new Map<string, { stamp: string; body: Buffer | null }>();
-async function gzipOf(file: string): Promise<{ stamp: string; body: Buffer | null }> {
-  const stamp = stampOf(file) ?? '';
-  const kept = gzipped.get(file);
-  if (kept?.stamp === stamp) return kept;
-  const content = readFileSync(file);
-  const packed = await gzipAsync(content, { level: 9 });
-  const made = { stamp, body: packed.length < content.length ? packed : null };
-  gzipped.set(file, made);
-  return made;
 }
 
 /**
@@ -285,9 +40,9 @@ export async function serveFileFrom(
   const stamp = stampOf(root);
   const index = stamp === null ? null : await folder(root, false).index(stamp);
   if (!index?.files.has(urlPath)) return sendText(res, 404, 'Not found');
-  if (!TEXT.has(extname(urlPath).toLowerCase())) return sendListed(req, res, index, urlPath);
+  if (!isText(urlPath)) return sendListed(req, res, index, urlPath);
   res.setHeader('Vary', 'Accept-Encoding');
-  const packed = acceptsGzip(req) ? await gzipOf(join(root, ...urlPath.split('/'))) : null;
+  const packed = acceptsGzip(req) ? await gzipOf(fileAt(root, urlPath)) : null;
   if (!packed?.body) return sendListed(req, res, index, urlPath);
   setFileHeaders(res, urlPath);
   const etag = `W/"gz-${packed.stamp}"`;
@@ -309,7 +64,7 @@ export async function serveFileFrom(
  * request takes it and it is newer than the file.
  */
 function sendWhole(req: IncomingMessage, res: ServerResponse, root: string, urlPath: string) {
-  const file = join(root, ...urlPath.split('/'));
+  const file = fileAt(root, urlPath);
   let body: Buffer;
   let encoding: 'br' | 'gzip' | undefined;
   try {
@@ -378,6 +133,6 @@ export async function serveApp(
       ? '/index.html'
       : undefined;
   if (listed === undefined) sendText(res, 404, 'Not found');
-  else if (HASHED.test(listed)) sendListed(req, res, index, listed);
+  else if (isHashed(listed)) sendListed(req, res, index, listed);
   else sendWhole(req, res, appDir, listed);
 }
