@@ -2,6 +2,7 @@ import { Injector, runInInjectionContext, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { type Mock, vi } from 'vitest';
 
+import { deferred } from '../testing/fakes';
 import { AddressChain, AddressFields, AddressLookups, AddressRules } from './address-chain';
 import { ScreenCall } from './screen-call';
 
@@ -85,19 +86,19 @@ describe('AddressChain', () => {
       oldBlocks: 'kept',
       routeWithoutRow: 'kept',
     });
-    let late!: (reply: object) => void;
-    lookups.getBlockName.mockReturnValueOnce(new Promise((r) => (late = r)));
+    const late = deferred<object>();
+    lookups.getBlockName.mockReturnValueOnce(late.promise);
     const first = chain.chooseBuilding('Maple');
     await chain.chooseBuilding('Lotus');
-    late({ items: [{ BLOCK_NAME: 'M1' }] });
+    late.resolve({ items: [{ BLOCK_NAME: 'M1' }] });
     await first;
     expect(chain.blocks().map((row) => row.BLOCK_NAME)).toEqual(['A']);
 
-    let route!: (reply: object) => void;
-    lookups.getRouteId.mockReturnValueOnce(new Promise((r) => (route = r)));
+    const route = deferred<object>();
+    lookups.getRouteId.mockReturnValueOnce(route.promise);
     const picking = chain.chooseBlock('A');
     form.update((record) => ({ ...record, blockName: 'B' }));
-    route({ items: [{ ROUTE_ID: 99, ADMIN_ID: 9 }] });
+    route.resolve({ items: [{ ROUTE_ID: 99, ADMIN_ID: 9 }] });
     await picking;
     expect(form().routeId).toBe('');
   });

@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 
-import { fakeLoading } from '../testing/fakes';
+import { deferred, fakeLoading } from '../testing/fakes';
 import { LoadingService } from './loading.service';
 import { CallFailure, ScreenCall } from './screen-call';
 import { UtilityService } from './utility.service';
@@ -94,12 +94,12 @@ describe('ScreenCall', () => {
   });
 
   it('once: a second tap while the first runs does nothing; after it ends, a tap works again', async () => {
-    let finish!: () => void;
-    const work = vi.fn(() => new Promise<string>((resolve) => (finish = () => resolve('sent'))));
+    const reply = deferred<string>();
+    const work = vi.fn(() => reply.promise);
     const first = call.once('save', work);
     expect(await call.once('save', work)).toBeUndefined();
     expect(await call.once('other', async () => 'other')).toBe('other');
-    finish();
+    reply.resolve('sent');
     expect(await first).toBe('sent');
     expect(work).toHaveBeenCalledTimes(1);
     await expect(call.once('save', () => Promise.reject(new Error('boom')))).rejects.toThrow(

@@ -5,7 +5,7 @@ import { environment } from '../../environments/environment';
 import { ScreenNav } from '../../platform/screen-nav';
 import { addCustomerLabels } from '../../services/account-labels';
 import { AddCustomerService } from '../../services/add-customer.service';
-import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
+import { deferred, fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
 import { screenFixture } from '../../testing/screen-bed';
 import { AddCustomerPage, TypedField } from './add-customer.page';
 
@@ -18,12 +18,6 @@ const FILLED: Partial<Record<TypedField, string>> = {
 };
 
 /** A promise the test settles when it chooses. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 describe('AddCustomerPage', () => {
   let fixture: ComponentFixture<AddCustomerPage>;
   let page: AddCustomerPage;

@@ -4,7 +4,7 @@ import { type Mock, vi } from 'vitest';
 import type { Reply, Request } from '../../../contract';
 import { CardCheckout, CheckoutOptions, CheckoutOutcome } from '../../platform/card-checkout';
 import { UtilityService } from '../../services/utility.service';
-import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
+import { deferred, fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
 import { screenFixture } from '../../testing/screen-bed';
 import { BillingPage } from './billing.page';
 import { KeptTopUp } from './kept-top-up';
@@ -22,12 +22,6 @@ const STORED = {
 };
 
 type Credit = Request<'updateWalletBalViaPaymentGateway'>;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const rows = (wallet: number, bill: number, verdaCash: number | string) => ({
   walletData: [{ WALLETAMT: wallet, BILLAMT: bill, VERDACASHBALANCE: verdaCash }],

@@ -6,7 +6,7 @@ import { CardCheckout, CheckoutOptions, CheckoutOutcome } from '../../platform/c
 import { MyCartService } from '../../services/my-cart.service';
 import { UtilityService } from '../../services/utility.service';
 import { screenFixture } from '../../testing/screen-bed';
-import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
+import { deferred, fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
 import { ScreenNav } from '../../platform/screen-nav';
 import { KeptOrder } from './kept-order';
 import { MyCartPage } from './my-cart.page';
@@ -56,12 +56,6 @@ const balancesReply = (wallet: number, verdaCash: number | string = 40) => ({
 });
 
 /** A reply the test answers when it chooses. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 describe('MyCartPage', () => {
   let fixture: ComponentFixture<MyCartPage>;
   let page: MyCartPage;

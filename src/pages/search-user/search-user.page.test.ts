@@ -6,7 +6,7 @@ import { ScreenNav } from '../../platform/screen-nav';
 import { AddCustomerService } from '../../services/add-customer.service';
 import { SearchUserService } from '../../services/search-user.service';
 import { SignOut } from '../../services/sign-out.service';
-import { fakeAlerts, fakeLoading, fakeNav, settle } from '../../testing/fakes';
+import { deferred, fakeAlerts, fakeLoading, fakeNav, settle } from '../../testing/fakes';
 import { screenFixture } from '../../testing/screen-bed';
 import { fill, EMPTY_RESULTS } from './result-list';
 import { SearchUserPage } from './search-user.page';
@@ -25,12 +25,6 @@ const row = (id: number | string, over: Partial<CustomerRow> = {}): CustomerRow 
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => row(from + i));
 
 /** A reply that the test hands out when it chooses. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 describe('the result list’s fill step', () => {
   it.each([
     [29, [29, 29], true, true],

@@ -5,7 +5,7 @@ import { AddCustomerService } from '../../services/add-customer.service';
 import { RegisterService } from '../../services/register.service';
 import { UpdateProfileService } from '../../services/update-profile.service';
 import { screenFixture } from '../../testing/screen-bed';
-import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
+import { deferred, fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
 import { UpdateProfilePage } from './update-profile.page';
 
 const USER = {
@@ -21,12 +21,6 @@ const USER = {
 };
 
 /** A promise the test settles when it chooses. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 describe('UpdateProfilePage', () => {
   let fixture: ComponentFixture<UpdateProfilePage>;
   let page: UpdateProfilePage;

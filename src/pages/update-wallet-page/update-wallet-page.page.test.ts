@@ -6,7 +6,7 @@ import type { ScreenParams } from '../../app/screen-names';
 import { ScreenNav } from '../../platform/screen-nav';
 import { BillCollectionService } from '../../services/bill-collection.service';
 import { UpdateWalletService } from '../../services/update-wallet.service';
-import { fakeAlerts, fakeLoading, fakeNav, settle } from '../../testing/fakes';
+import { deferred, fakeAlerts, fakeLoading, fakeNav, settle } from '../../testing/fakes';
 import { screenFixture } from '../../testing/screen-bed';
 import { UpdateWalletPage } from './update-wallet-page.page';
 
@@ -23,13 +23,6 @@ const MONTHS = [
   { MONTHYEAR: 'March 2024', MONTHNO: '3', YEARNAME: 2024, BILLAMT: '1250.5', WALLETAMT: 1000 },
 ];
 const fail = () => Promise.reject(new HttpErrorResponse({ status: 0, url: 'x' }));
-
-/** A reply held back until the test lets it go. */
-function held<T>() {
-  let release!: (value: T) => void;
-  const promise = new Promise<T>((resolve) => (release = resolve));
-  return { promise, release };
-}
 
 describe('UpdateWalletPage', () => {
   let fixture: ComponentFixture<UpdateWalletPage>;
@@ -231,7 +224,7 @@ describe('UpdateWalletPage', () => {
     await open();
     await type('250');
     await choose('Cash');
-    const reply = held<object>();
+    const reply = deferred<object>();
     wallet.updateWalletBal.mockImplementationOnce(() => reply.promise);
     const button = el().querySelector('ion-button.update-balance') as HTMLElement;
     button.click();
@@ -239,7 +232,7 @@ describe('UpdateWalletPage', () => {
     await refresh();
     button.click();
     expect(wallet.updateWalletBal).toHaveBeenCalledTimes(1);
-    reply.release({ status: { text: 'Wallet updated' } });
+    reply.resolve({ status: { text: 'Wallet updated' } });
     await refresh();
     expect(wallet.sendSMS).toHaveBeenCalledTimes(1);
     await tap('ion-button.update-balance');

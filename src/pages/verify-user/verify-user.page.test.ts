@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 
 import { ScreenNav } from '../../platform/screen-nav';
 import { VerifyUserService } from '../../services/verify-user.service';
-import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
+import { deferred, fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
 import { screenFixture } from '../../testing/screen-bed';
 import { REFRESH_DELAY_MS, VerifyUserPage } from './verify-user.page';
 
@@ -151,8 +151,8 @@ describe('VerifyUserPage', () => {
   it('a pull-down reloads after 2 s and closes its indicator at once, without waiting for the reply', async () => {
     vi.useFakeTimers();
     try {
-      let answer!: (value: object) => void;
-      service.getUsers.mockReturnValueOnce(new Promise((r) => (answer = r)));
+      const answer = deferred<object>();
+      service.getUsers.mockReturnValueOnce(answer.promise);
       const complete = vi.fn();
       page.doRefreshForVerify({ target: { complete } });
       vi.advanceTimersByTime(REFRESH_DELAY_MS - 1);
@@ -160,7 +160,7 @@ describe('VerifyUserPage', () => {
       vi.advanceTimersByTime(1);
       expect(service.getUsers).toHaveBeenCalledTimes(1);
       expect(complete).toHaveBeenCalledTimes(1);
-      answer({ users: [] });
+      answer.resolve({ users: [] });
     } finally {
       vi.useRealTimers();
     }
