@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { markPaymentUsed } from '../../checkout/checkout';
+import { cardTopUpBody } from '../../testing/card-top-up';
 import { startTestService, type TestService } from '../../testing/test-support';
 
 // A card top-up is credited from the payment record and the service's own settings (seeded:
@@ -12,22 +13,8 @@ afterAll(() => svc.close());
 const paise = (rupees: number) => Math.round(rupees * 100);
 
 /** The request the wallet screen sends after the checkout returned a payment id. */
-function topUpRequest(id: string, amount: number, charges: number, verdaCash: number) {
-  return {
-    ...svc.session('Ananya'),
-    user_type: 'CUSTOMER',
-    admin_id: '2',
-    isProdEnv: 'Y',
-    amount,
-    transaction_id: id,
-    payment_error_desc: 'Success',
-    payment_mode: 'PG',
-    payment_charges: charges,
-    wallet_type: 'WALLET',
-    order_id: '',
-    verdacash_amount: verdaCash,
-  };
-}
+const topUpRequest = (id: string, amount: number, charges: number, verdaCash: number) =>
+  cardTopUpBody(svc, 'Ananya', id, amount, charges, verdaCash);
 
 async function balances() {
   const reply = await svc.call('getBalances', {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { cardTopUpBody } from '../../testing/card-top-up';
 import { startTestService, type Json, type TestService } from '../../testing/test-support';
 import { NOTICE_WINDOW_MS } from './entries';
 
@@ -175,20 +176,10 @@ describe('the SMS notice of a payment', () => {
 
   it('is refused for a card top-up, which no staff member recorded', async () => {
     const id = await svc.pay(30_000, 'Vikram');
-    const topUp = await svc.call('updateWalletBalViaPaymentGateway', {
-      ...svc.session('Vikram'),
-      user_type: 'CUSTOMER',
-      admin_id: '2',
-      isProdEnv: 'Y',
-      amount: 300,
-      transaction_id: id,
-      payment_error_desc: 'Success',
-      payment_mode: 'PG',
-      payment_charges: 0,
-      wallet_type: 'WALLET',
-      order_id: '',
-      verdacash_amount: 0,
-    });
+    const topUp = await svc.call(
+      'updateWalletBalViaPaymentGateway',
+      cardTopUpBody(svc, 'Vikram', id, 300),
+    );
     expect(topUp.status).toBe(200);
     expect(await notice('Vikram', 300, 'Card')).toMatchObject({ status: 404 });
   });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { localDate, monthStart } from '../../store/dates';
+import { cardTopUpBody } from '../../testing/card-top-up';
 import { startTestService, type Json, type TestService } from '../../testing/test-support';
 import { CHECKOUT_COLLECTOR } from './report';
 
@@ -15,20 +16,10 @@ beforeAll(async () => {
   await pay('Rajesh', 'Vikram', 45.25, 'Card');
   await pay('Meera', 'Arjun', 999, 'Cash');
   const id = await svc.pay(20_000, 'Priya');
-  const topUp = await svc.call('updateWalletBalViaPaymentGateway', {
-    ...svc.session('Priya'),
-    user_type: 'CUSTOMER',
-    admin_id: '2',
-    isProdEnv: 'Y',
-    amount: 200,
-    transaction_id: id,
-    payment_error_desc: 'Success',
-    payment_mode: 'PG',
-    payment_charges: 0,
-    wallet_type: 'WALLET',
-    order_id: '',
-    verdacash_amount: 0,
-  });
+  const topUp = await svc.call(
+    'updateWalletBalViaPaymentGateway',
+    cardTopUpBody(svc, 'Priya', id, 200),
+  );
   expect(topUp.status).toBe(200);
 });
 afterAll(() => svc.close());
