@@ -2,7 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { DEMO_PASSWORD } from '../stand-in/seed';
-import { appRuns, registerCustomer, storedSession } from './app';
+import { appRuns } from './support/browser-page';
+import { storedSession } from './support/sign-in';
+import { registerCustomer } from './support/stand-in';
 
 const start = appRuns();
 

@@ -4,7 +4,8 @@ import { describe, expect, inject, it } from 'vitest';
 import { SERVICE_BASE_PATH } from '../contract/names';
 import { DEMO_PASSWORD } from '../stand-in/seed';
 import { DEFAULT_SERVICE_SETTINGS } from '../stand-in/service-settings';
-import { appRuns, storedSession } from './app';
+import { appRuns } from './support/browser-page';
+import { storedSession } from './support/sign-in';
 
 const start = appRuns();
 

@@ -3,7 +3,9 @@ import { describe, expect, inject, it } from 'vitest';
 
 import { environment } from '../src/environments/environment';
 import { type BalanceRow, walletBalance } from '../src/lib/money';
-import { appRuns, callService, storedSession } from './app';
+import { appRuns } from './support/browser-page';
+import { storedSession } from './support/sign-in';
+import { callService } from './support/stand-in';
 
 // Needs the stand-in's catalogue and cart operations ("getProducts", "addToCart",
 // "getCartData", "getDeliverySlot", "deleteFromCart", "placeOrder").

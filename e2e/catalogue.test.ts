@@ -1,7 +1,10 @@
 import { describe, expect, inject, it } from 'vitest';
 
 import { SERVICE_BASE_PATH } from '../contract/names';
-import { ANDROID_UA, appRuns, expectNothingCut, pushScreen, storedSession } from './app';
+import { ANDROID_UA, appRuns } from './support/browser-page';
+import { expectNothingCut } from './support/layout';
+import { pushScreen } from './support/screens';
+import { storedSession } from './support/sign-in';
 
 const start = appRuns();
 

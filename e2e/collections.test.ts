@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 
-import { appRuns, seeded, storedSession } from './app';
+import { appRuns } from './support/browser-page';
+import { seeded, storedSession } from './support/sign-in';
 
 // Needs the stand-in's collection report ("getCurrentMonthWalletData").
 

@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { STAFF_TITLES, appRuns, expectRootScreen, seeded, storedSession } from './app';
+import { appRuns } from './support/browser-page';
+import { expectRootScreen, STAFF_TITLES } from './support/screens';
+import { seeded, storedSession } from './support/sign-in';
 
 /** The narrowest phone screen the app is made for. */
 const NARROW = { width: 360, height: 740 };

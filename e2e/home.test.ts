@@ -1,11 +1,12 @@
-import { readFileSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 
 import { environment } from '../src/environments/environment';
-import { ANDROID_UA, appRuns, storedSession } from './app';
+import { ANDROID_UA, appRuns } from './support/browser-page';
+import { chunkOf } from './support/screens';
+import { storedSession } from './support/sign-in';
 
 const start = appRuns();
 
@@ -31,21 +32,6 @@ async function homeLoaded(page: Page) {
   await home(page).locator('.category-tile').first().waitFor();
 }
 
-/**
- * The file of the built app that holds the home screen: nothing built opens it for staff yet
- * (the customer hub will), so a road loads it as the registry would and pushes it.
- */
-function homeChunk(): string {
-  const dir = resolve(__dirname, '../dist/verdalo/browser');
-  const file = readdirSync(dir).find(
-    (f) =>
-      f.endsWith('.js') &&
-      /\bas ItemDetailsPageImageGallery\}/.test(readFileSync(resolve(dir, f), 'utf8')),
-  );
-  if (!file) throw new Error('the home screen is not in the build');
-  return `/${file}`;
-}
-
 /** Pushes the home screen onto the shown staff tab's stack, acting for a customer. */
 async function pushForCustomer(page: Page, params: object) {
   await page.locator('app-tabs-frame ion-nav').first().locator('> *').first().waitFor();
@@ -55,7 +41,7 @@ async function pushForCustomer(page: Page, params: object) {
       (n) => n.closest('.tab-stack')?.hidden === false,
     );
     if (!nav) throw new Error('no staff tab is shown');
-    const module = await import(${JSON.stringify(homeChunk())});
+    const module = await import(${JSON.stringify(chunkOf('ItemDetailsPageImageGallery'))});
     await nav.push(module.ItemDetailsPageImageGallery, { params: ${JSON.stringify(params)} });
   })()`);
 }

@@ -4,7 +4,8 @@ import { describe, expect, inject, it } from 'vitest';
 import { SERVICE_BASE_PATH } from '../contract/names';
 import { SEED_ORDERS } from '../stand-in/areas/orders/seed';
 import { type BalanceRow, walletBalance } from '../src/lib/money';
-import { appRuns, seeded, storedSession } from './app';
+import { appRuns } from './support/browser-page';
+import { seeded, storedSession } from './support/sign-in';
 
 // Needs the stand-in's cart and order operations. Sneha, the seed's customer with orders, is
 // used by no other browser file: her orders and wallet change here.

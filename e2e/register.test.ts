@@ -1,7 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { appRuns, expectRootScreen, seeded, newestCode } from './app';
+import { appRuns } from './support/browser-page';
+import { expectRootScreen } from './support/screens';
+import { seeded } from './support/sign-in';
+import { newestCode } from './support/stand-in';
 
 const start = appRuns();
 

@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { ANDROID_UA, STAFF_TITLES, appRuns, expectRootScreen, seeded, storedSession } from './app';
+import { ANDROID_UA, appRuns } from './support/browser-page';
+import { expectRootScreen, STAFF_TITLES } from './support/screens';
+import { seeded, storedSession } from './support/sign-in';
 
 const start = appRuns();
 

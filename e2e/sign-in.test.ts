@@ -1,7 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 
-import { STAFF_TITLES, appRuns, escapeFrom, expectRootScreen, newestCode, seeded } from './app';
+import { appRuns } from './support/browser-page';
+import { escapeFrom, expectRootScreen, STAFF_TITLES } from './support/screens';
+import { seeded } from './support/sign-in';
+import { newestCode } from './support/stand-in';
 
 const start = appRuns();
 

@@ -2,7 +2,9 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 
-import { appRuns, escapeFrom, seeded, storedSession } from './app';
+import { appRuns } from './support/browser-page';
+import { escapeFrom } from './support/screens';
+import { seeded, storedSession } from './support/sign-in';
 
 const start = appRuns();
 

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 
-import { appRuns, storedSession } from './app';
+import { appRuns } from './support/browser-page';
+import { storedSession } from './support/sign-in';
 
 // The third seeded administrator and their one customer, whom no other browser file uses: the
 // settings and rates changed here are theirs alone.

@@ -3,7 +3,10 @@ import { resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 
-import { appRuns, expectRootScreen, overlappingParts, seeded, storedSession } from './app';
+import { appRuns } from './support/browser-page';
+import { overlappingParts } from './support/layout';
+import { expectRootScreen } from './support/screens';
+import { seeded, storedSession } from './support/sign-in';
 
 const start = appRuns();
 const NARROW = { width: 360, height: 740 };

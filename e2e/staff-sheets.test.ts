@@ -2,7 +2,9 @@ import ExcelJS from 'exceljs';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 
-import { appRuns, expectNothingCut, storedSession } from './app';
+import { appRuns } from './support/browser-page';
+import { expectNothingCut } from './support/layout';
+import { storedSession } from './support/sign-in';
 
 const start = appRuns();
 const WIDTH = 360;

@@ -4,7 +4,10 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 
 import type { SeededUser } from '../stand-in/seed';
-import { appRuns, callService, overlappingParts, registerCustomer, storedSession } from './app';
+import { appRuns } from './support/browser-page';
+import { overlappingParts } from './support/layout';
+import { storedSession } from './support/sign-in';
+import { callService, registerCustomer } from './support/stand-in';
 
 // Needs the stand-in's staff wallet entries, their SMS notice and the collector's day total.
 

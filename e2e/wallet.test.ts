@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { appRuns, registerCustomer, storedSession } from './app';
+import { appRuns } from './support/browser-page';
+import { storedSession } from './support/sign-in';
+import { registerCustomer } from './support/stand-in';
 
 // Needs the stand-in's account, balance and card top-up operations and its checkout.
 
