@@ -63,9 +63,7 @@ const signupsWithoutCode = (ctx: OpContext): RateLimit => ({
 const signup = operation({
   name: 'signup',
   access: 'public',
-  // Checked in the handler rather than by the route, so that every refusal carries `error.text`,
-  // the only part of it the app shows.
-  input: v.looseObject({}),
+  input: accountRules,
   sample: {
     username: 'Neha Joshi',
     password: 'a-new-password',
@@ -82,11 +80,9 @@ const signup = operation({
     admin_id: 2,
     cust_type: 0,
   },
+  // Every refusal carries `error.text`, the only part of it the app shows.
   refusal: (_status, message) => refuse(message),
-  handle: async (ctx, body) => {
-    const checked = v.safeParse(accountRules, body, { abortEarly: true });
-    if (!checked.success) return refuse(checked.issues[0].message);
-    const input = checked.output;
+  handle: async (ctx, input) => {
     const selfRegistration = input.otp !== undefined || input.user_type !== 'ADMIN';
     if (!selfRegistration && !take(ctx.db, signupsWithoutCode(ctx), ctx.client, ctx.now())) {
       return refuse('Too many new accounts from this address. Please try again later.');

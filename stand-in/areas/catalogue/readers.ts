@@ -26,8 +26,16 @@ const productListForm = (body: Record<string, unknown>) =>
         ? 'rates'
         : undefined;
 
+/** The members that tell a product list's forms apart and the one they carry, read on below. */
+const productListMembers = v.object({
+  is_flashsale: v.optional(v.unknown()),
+  is_fromsubcategory: v.optional(v.unknown()),
+  from_prod_rate: v.optional(v.unknown()),
+  cat_id: v.optional(v.unknown()),
+});
+
 export const productsReader = v.pipe(
-  v.looseObject({}),
+  productListMembers,
   v.transform((body) => ({ ...body, form: productListForm(body) })),
   v.variant(
     'form',
