@@ -151,3 +151,45 @@ describe('the e-mailed delivery list', () => {
     ]);
   });
 });
+
+describe('the e-mailed sheets’ controls', () => {
+  it('confirmed untouched, each control chooses what it shows; a double tap sends once', async () => {
+    const { page, posted } = await start(signedIn());
+    await page.locator('ion-tab-button', { hasText: 'Email Excel' }).click();
+    const screen = page.locator('page-generate-delivery-sheet');
+    await screen.locator('ion-button.send-day').waitFor();
+
+    const confirmAtOnce = async (control: string, id: string) => {
+      await screen.locator(`ion-datetime-button.${control}`).click();
+      await page.locator(`ion-datetime#${id}`).getByRole('button', { name: 'Done' }).click();
+    };
+    const toasts = () =>
+      page
+        .locator('ion-toast')
+        .evaluateAll((all) => all.map((t) => (t as HTMLElement & { message?: string }).message));
+
+    await confirmAtOnce('delivery-day', 'delivery-day');
+    const shownDay = new Intl.DateTimeFormat('en-US', { month: 'short' }).format(today);
+    await expect
+      .poll(() => screen.locator('ion-datetime-button.delivery-day').innerText())
+      .toBe(`${shownDay} ${pad(today.getDate())} ${today.getFullYear()}`);
+    await screen.locator('ion-button.send-day').click();
+    await expect.poll(toasts).toEqual(['Email Sent Successfully']);
+    const day = posted.find((p) => p.operation === 'sendDeliveryListEmail')?.body;
+    expect(day).toMatchObject({ delivery_date: todayText });
+
+    await confirmAtOnce('sheet-month', 'sheet-month');
+    await expect
+      .poll(() => screen.locator('ion-datetime-button.sheet-month').innerText())
+      .toBe(`${shownDay} ${today.getFullYear()}`);
+    await screen.locator('ion-button.send-month').dblclick();
+    await expect
+      .poll(() => posted.filter((p) => p.operation === 'sendMonthlySheetEmail').length)
+      .toBe(1);
+    const month = posted.find((p) => p.operation === 'sendMonthlySheetEmail')?.body;
+    expect(month).toMatchObject({ month_year: `${todayText.slice(0, 7)}-01` });
+    // The second tap while the first was sent neither sends nor shows a second answer.
+    await page.waitForTimeout(300);
+    expect(posted.filter((p) => p.operation === 'sendMonthlySheetEmail')).toHaveLength(1);
+  });
+});

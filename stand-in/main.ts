@@ -1,6 +1,6 @@
 // tsx stand-in/main.ts [settings]; `--help` lists every setting with its environment variable.
 import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import {
   helpText,
@@ -10,12 +10,6 @@ import {
   settingValue,
   type SettingName,
 } from './service-settings';
-
-const ROLE_LABELS = {
-  ADMIN: 'administrator',
-  'BILL COLLECTOR': 'bill collector',
-  CUSTOMER: 'customer',
-};
 
 const HOUR_MS = 3_600_000;
 
@@ -61,33 +55,24 @@ async function main(): Promise<void> {
   process.env[SETTINGS.demoPassword.env] = setting('demoPassword');
   const { seededUsers } = await import('./seed');
   const { startStandIn } = await import('./transport/server');
+  const { startText } = await import('./start-text');
   const isNew = dbFile === ':memory:' || !existsSync(dbFile);
+  // E-mailed sheets are written as files beside the database, where a person can open them.
+  const outboxDir = dbFile === ':memory:' ? null : join(dirname(dbFile), 'outbox');
 
-  const standIn = await startStandIn({ port, dbFile, appDir, quiet, settings });
+  const standIn = await startStandIn({ port, dbFile, appDir, quiet, settings, outboxDir });
 
-  console.log(`Verdalo stand-in service on ${standIn.url}`);
-  console.log(`  data: ${dbSetting}${isNew ? ' (new, seeded)' : ''}`);
   console.log(
-    `  app:  ${setting('app')}${existsSync(join(appDir, 'index.html')) ? '' : ' (not built yet: run "npm run build")'}`,
-  );
-  console.log('\nUsers:');
-  for (const u of seededUsers(standIn.db)) {
-    const role = `${ROLE_LABELS[u.type]}${u.isSuperAdmin ? ' (super)' : ''}${u.verified ? '' : ' (not verified)'}`;
-    console.log(`  ${u.mobile}  ${role.padEnd(30)} ${u.name}`);
-  }
-  console.log(
-    [
-      '',
-      'To sign in:',
-      `  1. Open ${standIn.url} in a browser.`,
-      '  2. Type one of the numbers above on the first screen and tap "Continue".',
-      '  3. Read the one-time code printed in this console (an "[outbox] OTP" line).',
-      '  4. Type it on the next screen and tap "Verify".',
-      ...(quiet ? ['  (--quiet is set, so no code will be printed.)'] : []),
-      '',
-      'Ctrl-C stops the service. All settings: tsx stand-in/main.ts --help',
-      '',
-    ].join('\n'),
+    startText(standIn.db, seededUsers(standIn.db), {
+      url: standIn.url,
+      data: dbSetting,
+      isNew,
+      app: setting('app'),
+      appBuilt: existsSync(join(appDir, 'index.html')),
+      quiet,
+      password: setting('demoPassword'),
+      outboxDir,
+    }),
   );
 
   let closing = false;

@@ -16,6 +16,8 @@ export interface OpContext {
   /** The caller's address (the connection's, or X-Forwarded-For's when trusted); for limits. */
   client: string;
   settings: ServiceSettings;
+  /** Where e-mails' attachments are also written as files; null keeps them in the outbox only. */
+  outboxDir: string | null;
 }
 
 /** A context outside any request (tests that call handlers directly). */
@@ -26,6 +28,7 @@ export function contextFor(db: Database, over: Partial<OpContext> = {}): OpConte
     now: () => Date.now(),
     client: 'local',
     settings: DEFAULT_SERVICE_SETTINGS,
+    outboxDir: null,
     ...over,
   };
 }

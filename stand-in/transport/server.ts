@@ -29,6 +29,8 @@ export interface StandInOptions {
   testHooks?: boolean;
   /** Sessions and the client address; each left out takes its default. */
   settings?: Partial<ServiceSettings>;
+  /** Where e-mails' attachments are also written as files; none by default (tests). */
+  outboxDir?: string | null;
   /** Epoch ms of the service's clock (tests move it on); the system clock by default. */
   now?: () => number;
 }
@@ -75,7 +77,14 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const log = opts.quiet ? () => {} : (line: string) => console.log(line);
   const settings = { ...DEFAULT_SERVICE_SETTINGS, ...opts.settings };
   // `client` is set per request by the API route.
-  const ctx: OpContext = { db, log, now: opts.now ?? Date.now, client: '', settings };
+  const ctx: OpContext = {
+    db,
+    log,
+    now: opts.now ?? Date.now,
+    client: '',
+    settings,
+    outboxDir: opts.outboxDir ?? null,
+  };
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = req.url ?? '/';

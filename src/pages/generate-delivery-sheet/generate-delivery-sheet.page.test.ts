@@ -6,7 +6,7 @@ import { GenerateDeliverySheetService } from '../../services/generate-delivery-s
 import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
 import { screenFixture } from '../../testing/screen-bed';
 import { GenerateDeliverySheetPage } from './generate-delivery-sheet.page';
-import { latestDay, latestMonth } from './sheet-dates';
+import { firstShownDay, firstShownMonth, latestDay, latestMonth } from './sheet-dates';
 
 const delivered = (body: string) => new HttpResponse({ body, status: 200 });
 
@@ -106,6 +106,37 @@ describe('GenerateDeliverySheetPage', () => {
       ['Email Sent Successfully'],
     ]);
     expect(loading.hide).toHaveBeenCalledTimes(3);
+  });
+
+  it('starts each control at what it shows (today, this month), so confirming it untouched chooses that', () => {
+    const value = (id: string) =>
+      (el().querySelector(`ion-datetime#${id}`) as HTMLIonDatetimeElement).value;
+    expect([value('delivery-day'), value('sheet-month')]).toEqual([
+      firstShownDay(new Date()),
+      firstShownMonth(new Date()),
+    ]);
+    // Nothing is chosen until a control is confirmed.
+    expect(
+      [...el().querySelectorAll('ion-datetime-button')].map((b) => b.textContent?.trim()),
+    ).toEqual(['Choose a day', 'Choose a month']);
+  });
+
+  it.each<['send-day' | 'send-month', 'sendDeliveryListEmail' | 'sendMonthlySheetEmail']>([
+    ['send-day', 'sendDeliveryListEmail'],
+    ['send-month', 'sendMonthlySheetEmail'],
+  ])('a double tap on %s sends one request and shows one toast', async (button, operation) => {
+    let answer!: (reply: HttpResponse<string>) => void;
+    sheets[operation].mockImplementationOnce(() => new Promise((ok) => (answer = ok)));
+    choose('delivery-day', '2020-01-05');
+    choose('sheet-month', '2019-03');
+    const send = () => (el().querySelector(`ion-button.${button}`) as HTMLElement).click();
+    send();
+    send();
+    await settle();
+    answer(delivered('{"status":200}'));
+    await settle();
+    expect(sheets[operation]).toHaveBeenCalledTimes(1);
+    expect(toast.presentToast).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, string]>([

@@ -26,6 +26,8 @@ import {
   chosenDay,
   chosenMonth,
   dayShown,
+  firstShownDay,
+  firstShownMonth,
   latestDay,
   latestMonth,
   monthShown,
@@ -67,6 +69,8 @@ export class GenerateDeliverySheetPage {
   /** Counted from the day the screen is built. */
   protected readonly maxDay = latestDay(new Date());
   protected readonly maxMonth = latestMonth(new Date());
+  protected readonly startDay = firstShownDay(new Date());
+  protected readonly startMonth = firstShownMonth(new Date());
 
   /** "YYYY-MM-DD"; kept after sending, so a request can be repeated at once. */
   readonly deliveryDate = signal<string | undefined>(undefined);
@@ -84,15 +88,21 @@ export class GenerateDeliverySheetPage {
   }
 
   async generateExcel(): Promise<void> {
-    const day = this.deliveryDate();
-    if (!day) return this.util.presentAlertController(this.util.inputError, 'Select delivery date');
-    await this.send(() => this.sheets.sendDeliveryListEmail(day));
+    await this.call.once('send-day', async () => {
+      const day = this.deliveryDate();
+      if (!day) {
+        return this.util.presentAlertController(this.util.inputError, 'Select delivery date');
+      }
+      await this.send(() => this.sheets.sendDeliveryListEmail(day));
+    });
   }
 
   async generateMonthlyExcel(): Promise<void> {
-    const month = this.monthYear();
-    if (!month) return this.util.presentAlertController(this.util.inputError, 'Select Month');
-    await this.send(() => this.sheets.sendMonthlySheetEmail(month));
+    await this.call.once('send-month', async () => {
+      const month = this.monthYear();
+      if (!month) return this.util.presentAlertController(this.util.inputError, 'Select Month');
+      await this.send(() => this.sheets.sendMonthlySheetEmail(month));
+    });
   }
 
   /** A delivered reply counts as sent unless it carries the service's refusal. */

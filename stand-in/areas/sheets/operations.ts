@@ -27,6 +27,7 @@ function mailSheet(ctx: OpContext, caller: UserRow, subject: string, sheet: Shee
       attachment: { name: sheet.fileName, content: sheet.content },
     },
     ctx.log,
+    ctx.outboxDir,
   );
   return { status: 200, message: 'Email Sent Successfully' };
 }
