@@ -23,6 +23,33 @@ const NO_SWIPER = {
   allowTypeImports: true,
 };
 
+// Screens reach the service through ScreenCall alone: it shows and hides the busy overlay and
+// logs and answers a failure, so no screen builds that road by hand.
+const ONE_CALL_ROAD_PATHS = [
+  {
+    name: '@ionic/angular/loading-controller',
+    message: 'Screens show the busy overlay through ScreenCall.',
+  },
+];
+const ONE_CALL_ROAD_PATTERNS = [
+  {
+    group: ['**/services/loading.service'],
+    message: 'Screens show the busy overlay through ScreenCall.',
+  },
+  {
+    group: ['**/services/remote-call'],
+    importNames: ['logCallFailure'],
+    message: "A screen's failed call is logged and answered by ScreenCall.",
+  },
+];
+const NO_HAND_SHOWN_OVERLAY = {
+  selector:
+    "CallExpression[callee.property.name='show'][callee.object.property.name=/^(loading|loader|overlay)/i]",
+  message: 'Screens show the busy overlay through ScreenCall.',
+};
+const SCREEN_FILES = ['src/pages/**/*.ts', 'src/components/**/*.ts'];
+const TEST_FILES = ['**/*.test.ts'];
+
 module.exports = tseslint.config(
   {
     ignores: ['dist/', '.angular/', 'node_modules/', 'test-results/', 'bench-results/', 'out-tsc/'],
@@ -48,9 +75,29 @@ module.exports = tseslint.config(
     },
   },
   {
+    files: SCREEN_FILES,
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [...IONIC_BARRELS, ...ONE_CALL_ROAD_PATHS],
+          patterns: [NO_SWIPER, ...ONE_CALL_ROAD_PATTERNS],
+        },
+      ],
+      'no-restricted-syntax': ['error', NO_HAND_SHOWN_OVERLAY],
+    },
+  },
+  {
     // The carousel layouts are lazy chunks of their own.
     files: ['src/components/wizard-*/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: IONIC_BARRELS }] },
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...IONIC_BARRELS, ...ONE_CALL_ROAD_PATHS], patterns: ONE_CALL_ROAD_PATTERNS },
+      ],
+    },
   },
   {
     files: ['src/**/*.html'],

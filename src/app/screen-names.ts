@@ -3,6 +3,7 @@
 // registry's lazy loaders depend on the screens themselves.
 
 import type { Id, ProductRecord } from '../../contract';
+import type { BillLinesParams } from '../lib/month-bills';
 
 /** The record of a screen that takes no parameters. */
 export type NoParams = Readonly<Record<string, never>>;
@@ -93,12 +94,7 @@ export interface ScreenParams {
   // Wallet, bills and collections
   readonly BillingPage: NoParams;
   readonly MonthWiseBillsPage: NoParams;
-  readonly MonthWiseBillingHistoryPage: {
-    readonly title: string;
-    readonly mDate: WireId;
-    readonly mYear: WireId;
-    readonly SUser_id?: WireId;
-  };
+  readonly MonthWiseBillingHistoryPage: BillLinesParams;
   readonly TransactionHistoryPage: {
     readonly SUser_Id?: WireId;
     readonly SUser_Name?: string;

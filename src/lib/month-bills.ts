@@ -1,5 +1,15 @@
 import type { Id, MonthBill } from '../../contract';
-import type { ScreenParams } from '../app/screen-names';
+
+/**
+ * What the bill lines of one month are opened with: the month's label, number and year as
+ * the list sent them, and for staff the customer's id (the lower-case `SUser_id`).
+ */
+export interface BillLinesParams {
+  readonly title: string;
+  readonly mDate: Id;
+  readonly mYear: Id;
+  readonly SUser_id?: Id;
+}
 
 /** A month's label as its row shows it: upper-cased; nothing when the label is not a text. */
 export function monthHeading(row: MonthBill): string {
@@ -10,10 +20,7 @@ export function monthHeading(row: MonthBill): string {
  * What a month's arrow opens the bill lines with: the label as sent (not upper-cased) and the
  * month and year in the service's own form; staff add the customer's id under `SUser_id`.
  */
-export function billLinesParams(
-  row: MonthBill,
-  SUser_id?: Id,
-): ScreenParams['MonthWiseBillingHistoryPage'] {
+export function billLinesParams(row: MonthBill, SUser_id?: Id): BillLinesParams {
   return {
     title: row.MONTHYEAR ?? '',
     mDate: row.MONTHNO ?? '',

@@ -8,7 +8,7 @@ import type {
 } from '../../contract';
 import type { ScreenName } from '../app/screen-names';
 import { ScreenNav } from '../platform/screen-nav';
-import { RemoteCall, firstRecord, logCallFailure } from './remote-call';
+import { RemoteCall, firstRecord } from './remote-call';
 import { ScreenCall } from './screen-call';
 import { SessionStart } from './session-start.service';
 import { SessionStore } from './session-store';
@@ -57,15 +57,8 @@ export class LoginService {
    * request fails, which is logged and shown as the generic error.
    */
   async requiredVersions(): Promise<AppVersionRecord | undefined> {
-    let reply: Reply<'getAppVersion'>;
-    try {
-      reply = await this.util.getAppVersion();
-    } catch (error) {
-      logCallFailure(error);
-      this.util.presentGenericError();
-      return undefined;
-    }
-    const record = firstRecord(reply.data);
+    const reply = await this.call.quiet(() => this.util.getAppVersion(), 'generic-error');
+    const record = firstRecord(reply?.data);
     if (!record) return undefined;
     this.session.set('App_Version', record.APP_VERSION);
     this.session.set('App_Version_Android', record.APP_VERSION_ANDROID);

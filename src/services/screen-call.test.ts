@@ -93,14 +93,17 @@ describe('ScreenCall', () => {
     expect(warn).toHaveBeenCalledTimes(2);
   });
 
-  it('once: a second tap while the first runs does nothing; after it ends, a tap works again', async () => {
+  it('once: a second tap while the first runs does nothing (runs says so); after it ends, a tap works again', async () => {
     const reply = deferred<string>();
     const work = vi.fn(() => reply.promise);
     const first = call.once('save', work);
+    expect(call.runs('save')).toBe(true);
     expect(await call.once('save', work)).toBeUndefined();
     expect(await call.once('other', async () => 'other')).toBe('other');
+    expect(call.runs('other')).toBe(false);
     reply.resolve('sent');
     expect(await first).toBe('sent');
+    expect(call.runs('save')).toBe(false);
     expect(work).toHaveBeenCalledTimes(1);
     await expect(call.once('save', () => Promise.reject(new Error('boom')))).rejects.toThrow(
       'boom',

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 
 import { LoadingService } from './loading.service';
 import { logCallFailure } from './remote-call';
@@ -21,7 +21,8 @@ export type CallFailure = 'generic-error' | 'overlay-only' | ((error: unknown) =
 export class ScreenCall {
   private readonly loading = inject(LoadingService);
   private readonly util = inject(UtilityService);
-  private readonly running = new Set<string>();
+  /** The taps whose work runs now; a signal, so a button bound to `runs` follows it. */
+  private readonly running = signal<ReadonlySet<string>>(new Set());
 
   /**
    * Resolves with what the work gave, or with undefined when it failed (a rejected request or
@@ -54,12 +55,17 @@ export class ScreenCall {
    * second tap resolves with undefined at once.
    */
   async once<T>(tap: string, work: () => Promise<T>): Promise<T | undefined> {
-    if (this.running.has(tap)) return undefined;
-    this.running.add(tap);
+    if (this.running().has(tap)) return undefined;
+    this.running.update((taps) => new Set(taps).add(tap));
     try {
       return await work();
     } finally {
-      this.running.delete(tap);
+      this.running.update((taps) => new Set([...taps].filter((other) => other !== tap)));
     }
+  }
+
+  /** Whether the tap's work runs now: for a button that is disabled meanwhile. */
+  runs(tap: string): boolean {
+    return this.running().has(tap);
   }
 }

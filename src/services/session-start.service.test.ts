@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 import { PlatformInfo } from '../platform/platform-info';
 import { ScreenNav } from '../platform/screen-nav';
 import { fakeNav, settle } from '../testing/fakes';
+import { ScreenCall } from './screen-call';
 import { SessionStart } from './session-start.service';
 import { UtilityService } from './utility.service';
 
@@ -41,6 +42,7 @@ describe('start-up steps', () => {
     TestBed.configureTestingModule({
       providers: [
         SessionStart,
+        ScreenCall,
         { provide: UtilityService, useValue: util },
         { provide: ScreenNav, useValue: nav },
         { provide: PlatformInfo, useValue: { isAndroid: () => android } },

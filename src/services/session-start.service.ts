@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 
 import { PlatformInfo } from '../platform/platform-info';
 import { ScreenNav } from '../platform/screen-nav';
-import { firstRecord, logCallFailure } from './remote-call';
+import { firstRecord } from './remote-call';
+import { ScreenCall } from './screen-call';
 import { SessionStore } from './session-store';
 import { UtilityService } from './utility.service';
 
@@ -18,6 +19,7 @@ export const UPDATE_APP_TEXT =
 @Injectable()
 export class SessionStart {
   private readonly util = inject(UtilityService);
+  private readonly call = inject(ScreenCall);
   private readonly session = inject(SessionStore);
   private readonly platform = inject(PlatformInfo);
   private readonly nav = inject(ScreenNav);
@@ -37,14 +39,10 @@ export class SessionStart {
 
   /** Refreshes the stored settings; only a reply with a first `data` record writes anything. */
   async copyConfig(): Promise<void> {
-    try {
-      const reply = await this.util.getConfigData();
-      const record = firstRecord(reply.data);
+    await this.call.quiet(async () => {
+      const record = firstRecord((await this.util.getConfigData()).data);
       if (record) this.session.storeConfig(record);
-    } catch (error) {
-      logCallFailure(error);
-      this.util.presentGenericError();
-    }
+    }, 'generic-error');
   }
 
   /** Exact text comparison: an older and a newer stored version are both "different". */

@@ -49,6 +49,7 @@ export class LoginLayout1 implements OnInit {
 
   private readonly util = inject(UtilityService);
   private readonly login = inject(LoginService);
+  private readonly call = inject(ScreenCall);
   private readonly nav = inject(ScreenNav);
   private readonly start = inject(SessionStart);
   private readonly session = inject(SessionStore);
@@ -65,20 +66,24 @@ export class LoginLayout1 implements OnInit {
 
   /** The version gate against the service, then "login" with the fields exactly as typed. */
   async signIn(): Promise<void> {
-    const versions = await this.login.requiredVersions();
-    if (!versions) return;
-    const builtIn = this.android ? this.util.curretAndroidAppVersion : this.util.currentAppVersion;
-    const required = this.android ? versions.APP_VERSION_ANDROID : versions.APP_VERSION;
-    if (builtIn !== required) {
-      this.util.presentAlertController(UPDATE_APP_TITLE, UPDATE_APP_TEXT);
-      return;
-    }
-    const loginData: PasswordLoginRequest = {
-      mobileNo: this.mobileNo(),
-      password: this.password(),
-      isProdEnv: this.util.getProdEnv(),
-    };
-    await this.login.signIn(loginData);
+    await this.call.once('login', async () => {
+      const versions = await this.login.requiredVersions();
+      if (!versions) return;
+      const builtIn = this.android
+        ? this.util.curretAndroidAppVersion
+        : this.util.currentAppVersion;
+      const required = this.android ? versions.APP_VERSION_ANDROID : versions.APP_VERSION;
+      if (builtIn !== required) {
+        this.util.presentAlertController(UPDATE_APP_TITLE, UPDATE_APP_TEXT);
+        return;
+      }
+      const loginData: PasswordLoginRequest = {
+        mobileNo: this.mobileNo(),
+        password: this.password(),
+        isProdEnv: this.util.getProdEnv(),
+      };
+      await this.login.signIn(loginData);
+    });
   }
 
   register(): void {

@@ -4,7 +4,10 @@ import { ScreenNav } from '../../platform/screen-nav';
 import { ScreenCall } from '../../services/screen-call';
 import { AddCategoryService } from '../../services/sub-category.service';
 import { UtilityService } from '../../services/utility.service';
-import { SUB_CATEGORY_IMPORTS, SubCategoryBrowser } from '../sub-category/sub-category-browser';
+import {
+  SUB_CATEGORY_IMPORTS,
+  SubCategoryBrowser,
+} from '../../components/sub-category-browser/sub-category-browser';
 
 /**
  * The staff options' catalogue entries: the same browser, opened without parameters, so it
@@ -14,8 +17,8 @@ import { SUB_CATEGORY_IMPORTS, SubCategoryBrowser } from '../sub-category/sub-ca
   selector: 'page-category',
   imports: SUB_CATEGORY_IMPORTS,
   providers: [ScreenNav, UtilityService, ScreenCall, AddCategoryService],
-  templateUrl: '../sub-category/sub-category.page.html',
-  styleUrl: '../sub-category/sub-category.page.scss',
+  templateUrl: '../../components/sub-category-browser/sub-category-browser.html',
+  styleUrl: '../../components/sub-category-browser/sub-category-browser.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddCategoryPage extends SubCategoryBrowser {

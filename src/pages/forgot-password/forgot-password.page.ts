@@ -115,23 +115,25 @@ export class ForgotPasswordPage {
   /** "Update": the checks, then the change; a success popup closes the screen. */
   async UpdateOldPassword(): Promise<void> {
     if (this.isUpdBtn()) return;
-    if (this.regData.oldpassword === '') {
-      this.util.presentAlertController(
-        this.util.inputError,
-        `Old password ${this.util.SHOULD_NOT_BE_EMPTY}`,
-      );
-      return;
-    }
-    if (!this.validate(this.regData)) return;
-    this.regData.user_id = Number.parseInt(this.session.get('User_Id') ?? '', 10);
-    this.regData.mobileno = this.session.get('User_Mobile');
-    await this.call.run(async () => {
-      const reply = await this.passwords.updatePassword(this.regData);
-      if (isOk(reply.status)) {
-        this.util.showPopup('Password Update:', reply.message ?? '');
-      } else {
-        this.util.presentAlertController('Password Update:', reply.message ?? '');
+    await this.call.once('update', async () => {
+      if (this.regData.oldpassword === '') {
+        this.util.presentAlertController(
+          this.util.inputError,
+          `Old password ${this.util.SHOULD_NOT_BE_EMPTY}`,
+        );
+        return;
       }
-    }, 'overlay-only');
+      if (!this.validate(this.regData)) return;
+      this.regData.user_id = Number.parseInt(this.session.get('User_Id') ?? '', 10);
+      this.regData.mobileno = this.session.get('User_Mobile');
+      await this.call.run(async () => {
+        const reply = await this.passwords.updatePassword(this.regData);
+        if (isOk(reply.status)) {
+          this.util.showPopup('Password Update:', reply.message ?? '');
+        } else {
+          this.util.presentAlertController('Password Update:', reply.message ?? '');
+        }
+      }, 'overlay-only');
+    });
   }
 }

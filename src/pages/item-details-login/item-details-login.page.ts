@@ -84,14 +84,16 @@ export class ItemDetailsPageLogin implements OnInit {
 
   /** "Verify": the service's required version first; no overlay while it is asked. */
   async getAppVersion(): Promise<void> {
-    const versions = await this.login.requiredVersions();
-    if (!versions) return;
-    this.session.setAndroidFlag(this.android);
-    if (this.android) {
-      await this.checkAppVersion(this.util.curretAndroidAppVersion, versions.APP_VERSION_ANDROID);
-    } else {
-      await this.checkAppVersion(this.util.currentAppVersion, versions.APP_VERSION);
-    }
+    await this.call.once('verify', async () => {
+      const versions = await this.login.requiredVersions();
+      if (!versions) return;
+      this.session.setAndroidFlag(this.android);
+      if (this.android) {
+        await this.checkAppVersion(this.util.curretAndroidAppVersion, versions.APP_VERSION_ANDROID);
+      } else {
+        await this.checkAppVersion(this.util.currentAppVersion, versions.APP_VERSION);
+      }
+    });
   }
 
   /** Exact comparison: a version sent as a number, or any other text, stops the sign-in. */
@@ -127,7 +129,9 @@ export class ItemDetailsPageLogin implements OnInit {
 
   /** "Resend": a new code to the same number; the field keeps what was typed. */
   async sendOTP(): Promise<void> {
-    const reply = await this.call.run(() => this.register.getOTP(this.mobileNo()), 'overlay-only');
+    const reply = await this.call.once('resend', () =>
+      this.call.run(() => this.register.getOTP(this.mobileNo()), 'overlay-only'),
+    );
     if (!reply) return;
     const declined = codeDeclined(reply);
     if (declined !== undefined) return this.util.presentAlertController('Error:', declined);

@@ -14,9 +14,11 @@ import type { ScreenParams } from '../../app/screen-names';
 import { NavBack } from '../../components/nav-back/nav-back';
 import { BackRow } from '../../components/back-row/back-row';
 import { formatTwoDecimals } from '../../lib/money';
+import { billLinesParams, monthHeading } from '../../lib/month-bills';
 import { ScreenNav } from '../../platform/screen-nav';
 import { MonthWiseBillsService } from '../../services/month-wise-bills.service';
-import { logCallFailure, rowsOf } from '../../services/remote-call';
+import { rowsOf } from '../../services/remote-call';
+import { ScreenCall } from '../../services/screen-call';
 import { UtilityService } from '../../services/utility.service';
 
 /**
@@ -36,7 +38,7 @@ import { UtilityService } from '../../services/utility.service';
     IonIcon,
     BackRow,
   ],
-  providers: [ScreenNav, UtilityService, MonthWiseBillsService],
+  providers: [ScreenNav, UtilityService, ScreenCall, MonthWiseBillsService],
   templateUrl: './month-wise-bills.page.html',
   styleUrl: './month-wise-bills.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -45,13 +47,14 @@ export class MonthWiseBillsPage {
   /** Opened without parameters. */
   readonly params = input<ScreenParams['MonthWiseBillsPage']>({});
 
-  private readonly util = inject(UtilityService);
+  private readonly call = inject(ScreenCall);
   private readonly bills = inject(MonthWiseBillsService);
   private readonly nav = inject(ScreenNav);
 
   /** The whole reply; its months are shown in the order received. */
   protected readonly monthWiseBalData = signal<Reply<'getMonthlyWiseBill'>>({});
   protected readonly two = formatTwoDecimals;
+  protected readonly monthHeading = monthHeading;
 
   constructor() {
     addIcons({ arrowForward });
@@ -63,25 +66,13 @@ export class MonthWiseBillsPage {
     return rowsOf(this.monthWiseBalData().monthBalData);
   }
 
-  protected upper(label: unknown): string {
-    return typeof label === 'string' ? label.toUpperCase() : '';
-  }
-
   private async load(): Promise<void> {
-    try {
-      this.monthWiseBalData.set(await this.bills.getMonthlyWiseBill());
-    } catch (error) {
-      logCallFailure(error);
-      this.util.presentGenericError();
-    }
+    const reply = await this.call.quiet(() => this.bills.getMonthlyWiseBill(), 'generic-error');
+    if (reply) this.monthWiseBalData.set(reply);
   }
 
   /** The month's bill lines; its label, number and year go on as the service sent them. */
   protected getMonthDataModel(month: MonthBill): void {
-    void this.nav.push('MonthWiseBillingHistoryPage', {
-      title: month.MONTHYEAR ?? '',
-      mDate: month.MONTHNO ?? '',
-      mYear: month.YEARNAME ?? '',
-    });
+    void this.nav.push('MonthWiseBillingHistoryPage', billLinesParams(month));
   }
 }

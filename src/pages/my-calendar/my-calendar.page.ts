@@ -196,9 +196,8 @@ export class MyCalendarPage implements OnInit {
     if (!record) return;
     record.quantity = this.quantity();
     record.SUser_Id = this.SUser_Id();
-    const reply = await this.call.run(
-      () => this.calendar.postDataForSubscription(record),
-      'generic-error',
+    const reply = await this.call.once('add-subscription', () =>
+      this.call.run(() => this.calendar.postDataForSubscription(record), 'generic-error'),
     );
     const subsData = reply?.subsData;
     if (!subsData) return;

@@ -100,17 +100,19 @@ export class PhoneNumberPage implements OnInit {
       return;
     }
     // A failed lookup or code request only takes the overlay down.
-    await this.call.run(async () => {
-      const reply = await this.register.verifyUser(mobileNo);
-      if (isOk(reply.status)) {
-        this.util.presentAlertController(
-          'Validation Error:',
-          'Mobile no not registered!!! Please register',
-        );
-        return;
-      }
-      await this.sendOtp();
-    }, 'overlay-only');
+    await this.call.once('continue', () =>
+      this.call.run(async () => {
+        const reply = await this.register.verifyUser(mobileNo);
+        if (isOk(reply.status)) {
+          this.util.presentAlertController(
+            'Validation Error:',
+            'Mobile no not registered!!! Please register',
+          );
+          return;
+        }
+        await this.sendOtp();
+      }, 'overlay-only'),
+    );
   }
 
   /** Asks for a code to the number the field holds now; runs under the caller's overlay. */

@@ -97,7 +97,7 @@ export class UpdateWalletPage implements OnInit {
   /** No mode is chosen when the screen opens: the staff member picks one for each screen. */
   protected readonly mode = signal<PaymentMode | undefined>(undefined);
   /** From the tap on "Update Balance" to the credit's reply: a second tap sends nothing. */
-  protected readonly crediting = signal(false);
+  protected readonly crediting = computed(() => this.call.runs('update-balance'));
   protected readonly dayOpen = signal(false);
   protected readonly dayRows = signal<readonly CollectionRow[]>([]);
   protected readonly dayTotal = signal(0);
@@ -152,16 +152,14 @@ export class UpdateWalletPage implements OnInit {
 
   /** Credits the customer's wallet with the amount as typed; zero and negative ones included. */
   protected async UpdateBal(): Promise<void> {
-    if (this.crediting()) return;
-    const typed = enteredAmount(this.amountText());
-    if (typed === undefined)
-      return this.util.presentAlertController('Input Error:', 'Please enter amount');
-    const mode = this.mode();
-    if (mode === undefined) {
-      return this.util.presentAlertController('Input Error:', 'Please select payment mode');
-    }
-    this.crediting.set(true);
-    try {
+    await this.call.once('update-balance', async () => {
+      const typed = enteredAmount(this.amountText());
+      if (typed === undefined)
+        return this.util.presentAlertController('Input Error:', 'Please enter amount');
+      const mode = this.mode();
+      if (mode === undefined) {
+        return this.util.presentAlertController('Input Error:', 'Please select payment mode');
+      }
       const reply = await this.call.run(
         () =>
           this.wallet.updateWalletBal({
@@ -183,9 +181,7 @@ export class UpdateWalletPage implements OnInit {
       const text = typeof reply.status === 'object' ? reply.status?.text : undefined;
       this.toast.presentToast(typeof text === 'string' ? text : '');
       void this.onLoadFun();
-    } finally {
-      this.crediting.set(false);
-    }
+    });
   }
 
   /** The customer's notice of the credit; its outcome changes nothing else. */

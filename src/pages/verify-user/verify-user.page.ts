@@ -76,7 +76,9 @@ export class VerifyUserPage {
 
   /** No confirmation; whatever the reply says, the list is loaded again. */
   async VerifyUser(user: UserRecord): Promise<void> {
-    const reply = await this.call.run(() => this.service.verifyUser(user.ID ?? ''), 'overlay-only');
+    const reply = await this.call.once(`verify ${user.ID}`, () =>
+      this.call.run(() => this.service.verifyUser(user.ID ?? ''), 'overlay-only'),
+    );
     const status = reply?.status;
     if (status === undefined || status === null) return;
     this.toast.presentToast(typeof status === 'object' ? (status.text ?? '') : '');

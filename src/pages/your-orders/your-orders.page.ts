@@ -141,7 +141,9 @@ export class YourOrdersPage {
   }
 
   async cancelOrder(group: OrderGroup): Promise<void> {
-    const reply = await this.call.run(() => this.orders.cancelOrder(group), 'generic-error');
+    const reply = await this.call.once(`cancel ${group.ID}`, () =>
+      this.call.run(() => this.orders.cancelOrder(group), 'generic-error'),
+    );
     if (!reply) return;
     if (!isOk(reply.status)) {
       this.toast.presentToastBottom(reply.message ?? '');
@@ -159,9 +161,11 @@ export class YourOrdersPage {
   async updateOrderStatus(group: OrderGroup): Promise<void> {
     if (isDelivered(group)) return;
     const status = nextStatus(group.STATUS);
-    const reply = await this.call.run(
-      () => this.orders.updateOrderStatus(status, group.ID, group.ORDER_ID),
-      'generic-error',
+    const reply = await this.call.once(`step ${group.ID}`, () =>
+      this.call.run(
+        () => this.orders.updateOrderStatus(status, group.ID, group.ORDER_ID),
+        'generic-error',
+      ),
     );
     if (!reply) return;
     this.toast.presentToastBottom(reply.message ?? '');

@@ -147,6 +147,7 @@ export class DeliveryLines {
       return;
     }
     await this.change(
+      'item-wise-update',
       () => this.calendar.UpdateProdWiseQty(prodWiseBody(record, prodId, qty, this.suserId())),
       true,
     );
@@ -156,7 +157,7 @@ export class DeliveryLines {
     const record = this.pickInForce();
     const qty = this.rowQty.get(line);
     if (!record || !this.verified() || !this.quantityGiven(qty)) return;
-    await this.change(() =>
+    await this.change(`update-line ${line.ID}`, () =>
       this.calendar.postDataForSubscriptionEdit(singleEditBody(record, line, qty, this.suserId())),
     );
   }
@@ -165,14 +166,16 @@ export class DeliveryLines {
     const record = this.pickInForce();
     const qty = this.editQty();
     if (!record || !this.verified() || !this.quantityGiven(qty)) return;
-    await this.change(() =>
+    await this.change('update-all', () =>
       this.calendar.postDataForSubscriptionEdit(allEditBody(record, qty, this.suserId())),
     );
   }
 
   /** No verification check and no confirmation: a line is deleted at the tap. */
   async deleteSingleSubscription(id: Id | undefined): Promise<void> {
-    await this.change(() => this.calendar.deleteSingleSubscription(id ?? '', this.suserId()));
+    await this.change(`delete-line ${id}`, () =>
+      this.calendar.deleteSingleSubscription(id ?? '', this.suserId()),
+    );
   }
 
   /**
@@ -203,10 +206,17 @@ export class DeliveryLines {
     return false;
   }
 
-  /** Sends one change; a success reloads the marks and the lines, a refusal says why. */
-  private async change(send: () => Promise<ReplyEnvelope>, logRefusal = false): Promise<void> {
+  /**
+   * Sends one change, once per tap of its button; a success reloads the marks and the lines,
+   * a refusal says why.
+   */
+  private async change(
+    tap: string,
+    send: () => Promise<ReplyEnvelope>,
+    logRefusal = false,
+  ): Promise<void> {
     // Down before the reload, which puts up its own.
-    const reply = await this.call.run(send, 'generic-error');
+    const reply = await this.call.once(tap, () => this.call.run(send, 'generic-error'));
     if (!reply) return;
     if (isOk(reply.status)) {
       this.toast.presentToastBottom(reply.message ?? '');

@@ -9,8 +9,8 @@ import { ScreenNav } from '../../platform/screen-nav';
 import { AddCategoryService, SubCategoryService } from '../../services/sub-category.service';
 import { fakeAlerts, fakeLoading, fakeNav, settle } from '../../testing/fakes';
 import { screenFixture } from '../../testing/screen-bed';
-import { AddCategoryPage } from '../add-category/add-category.page';
-import { SubCategoryPage } from './sub-category.page';
+import { AddCategoryPage } from '../../pages/add-category/add-category.page';
+import { SubCategoryPage } from '../../pages/sub-category/sub-category.page';
 import type { SubCategoryBrowser } from './sub-category-browser';
 
 const TILES: SubCategoryRecord[] = [

@@ -11,8 +11,8 @@ import { arrowBack } from 'ionicons/icons';
 
 import type { Reply, SubCategoryRecord } from '../../../contract';
 import type { ScreenParams } from '../../app/screen-names';
-import { FallbackPicture } from '../../components/fallback-picture/fallback-picture';
-import { NavBack } from '../../components/nav-back/nav-back';
+import { FallbackPicture } from '../fallback-picture/fallback-picture';
+import { NavBack } from '../nav-back/nav-back';
 import { pictureUrl } from '../../lib/picture-url';
 import { ScreenNav } from '../../platform/screen-nav';
 import { ScreenCall } from '../../services/screen-call';
@@ -35,7 +35,8 @@ export const SUB_CATEGORY_IMPORTS = [
 
 /**
  * The sub-category browser, registered under two names with a service each: tiles of the
- * sub-categories the service offers, each leading to its product list. It only browses.
+ * sub-categories the service offers, each leading to its product list. It only browses. Each
+ * screen that is this browser takes the template and styles beside this file.
  */
 @Directive()
 export abstract class SubCategoryBrowser implements OnInit {
