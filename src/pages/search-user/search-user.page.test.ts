@@ -8,6 +8,8 @@ import { SearchUserService } from '../../services/search-user.service';
 import { SignOut } from '../../services/sign-out.service';
 import { fakeAlerts, fakeLoading, fakeNav, settle } from '../../testing/fakes';
 import { screenFixture } from '../../testing/screen-bed';
+import { CardActions } from './customer-card/card-actions';
+import { CustomerTree } from './customer-tree';
 import { fill, EMPTY_RESULTS } from './result-list';
 import { SearchUserPage } from './search-user.page';
 
@@ -94,6 +96,8 @@ describe('SearchUserPage', () => {
         { provide: SearchUserService, useValue: search },
         { provide: AddCustomerService, useValue: accounts },
         { provide: SignOut, useValue: signOut },
+        CardActions,
+        CustomerTree,
       ],
       { alerts, loading, toast },
     );

@@ -7,6 +7,7 @@ import { MyCalendarService } from '../../services/my-calendar.service';
 import { SubscriptionService } from '../../services/subscription.service';
 import { screenFixture } from '../../testing/screen-bed';
 import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
+import { PeriodChangeCall } from './select-dates/period-change';
 import { SubscriptionPage } from './subscription.page';
 import { dialogQty, formatDay, toCard } from './subscription-view';
 
@@ -91,6 +92,7 @@ describe('SubscriptionPage', () => {
       [
         { provide: MyCalendarService, useValue: calendar },
         { provide: SubscriptionService, useValue: subs },
+        PeriodChangeCall,
       ],
       { alerts, loading, toast },
     );
