@@ -238,6 +238,34 @@ describe('AdminOptionsPage', () => {
     });
   });
 
+  describe("a second tap while the first one's call runs", () => {
+    it.each<[string, () => void, string, 'updateConfig' | 'updateProductRate']>([
+      ['the settings Submit', () => page.showConfiguration(), 'config-submit', 'updateConfig'],
+      ['the rate Submit', () => page.openProductRate(), 'rate-submit', 'updateProductRate'],
+    ])(
+      'on %s sends one request, and the next tap after its reply sends again',
+      async (_, openSection, button, method) => {
+        await open();
+        rates.onRateField('productName', 'Ghee');
+        rates.onRateField('prodRate', '5');
+        openSection();
+        fixture.detectChanges();
+        let answer!: (reply: unknown) => void;
+        service[method].mockImplementationOnce(() => new Promise((r) => (answer = r)));
+        const press = () => el().querySelector<HTMLElement>(`ion-button.${button}`)!.click();
+        press();
+        press();
+        await settle();
+        expect(service[method]).toHaveBeenCalledTimes(1);
+        answer({ status: 200, message: 'ok' });
+        await settle();
+        press();
+        await settle();
+        expect(service[method]).toHaveBeenCalledTimes(2);
+      },
+    );
+  });
+
   describe('product rates', () => {
     it('loads a chosen product into the form, keeping the chosen date', async () => {
       await open();

@@ -426,6 +426,32 @@ describe('SearchUserPage', () => {
     });
   });
 
+  describe("a second tap while the first one's call runs", () => {
+    const hanging = () => new Promise(() => undefined);
+    it.each<[string, 'sendSMS' | 'deleteCustomer', () => Promise<void>]>([
+      ['"Send SMS Notification"', 'sendSMS', () => tap('.send-sms')],
+      [
+        'Ok of the delete warning',
+        'deleteCustomer',
+        async () => {
+          await tap('.delete');
+          alerts.shown
+            .at(-1)!
+            .buttons.find((b) => b.text === 'Ok')
+            ?.handler?.();
+        },
+      ],
+    ])('%s sends one request', async (_, operation, press) => {
+      await open();
+      await openFirstBlock();
+      search[operation].mockImplementation(hanging);
+      await press();
+      await press();
+      await settle();
+      expect(search[operation]).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('signs out with the power button', async () => {
     await open('BILL COLLECTOR');
     await tap('ion-button.power');

@@ -418,6 +418,34 @@ describe('SubscriptionPage', () => {
     });
   });
 
+  describe("a second tap while the first one's call runs", () => {
+    const hanging = () => new Promise(() => undefined);
+    it.each<[string, () => ReturnType<typeof vi.fn>, () => void]>([
+      ['Pause', () => subs.pauseSubscription, () => tap('.subscription-card .action.pause')],
+      [
+        'OK of the delete warning',
+        () => subs.deleteSubscription,
+        () => lastAlert()!.buttons[0].handler?.(),
+      ],
+      [
+        'Update of the reopened dialog',
+        () => calendar.postDataForSubscriptionEdit,
+        () => {
+          openDialog();
+          submit();
+        },
+      ],
+    ])('%s sends one request', async (_, sent, press) => {
+      await open();
+      sent().mockImplementation(hanging);
+      await page.deleteAlertSubscription(toCard(MILK));
+      press();
+      press();
+      await settle();
+      expect(sent()).toHaveBeenCalledTimes(1);
+    });
+  });
+
   describe('pause, resume and delete', () => {
     it.each<['pause' | 'resume', string]>([
       ['pause', "Subscription of 'Milk' paused Successfully"],
