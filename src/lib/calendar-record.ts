@@ -1,6 +1,7 @@
 import type {
   AddSubscriptionRequest,
   CalendarLinesRequest,
+  EnvFlag,
   SubscriptionListRequest,
 } from '../../contract';
 
@@ -47,4 +48,21 @@ export function calendarRecord<R extends CalendarRecord>(
   };
   // The three kinds differ only in the members taken from `parts`.
   return (customerSlot ? { ...head, SUser_Id: undefined, ...tail } : { ...head, ...tail }) as R;
+}
+
+/** The list of one's own whole subscriptions: no pick, no product, no customer. */
+export function subscriptionListRecord(isProdEnv: EnvFlag): SubscriptionListRequest {
+  return calendarRecord<SubscriptionListRequest>(
+    {
+      status: 'subscrp',
+      arrData: '',
+      prodData: '',
+      quantity: '',
+      fromDate: '',
+      editQty: '',
+      toDate: '',
+      isProdEnv,
+    },
+    false,
+  );
 }

@@ -10,6 +10,7 @@ import { fakeAlerts, fakeLoading, fakeNav, settle } from '../../testing/fakes';
 import { screenFixture } from '../../testing/screen-bed';
 import { CardActions } from './customer-card/card-actions';
 import { CustomerTree } from './customer-tree';
+import { SearchResults } from './search-results';
 import { fill, EMPTY_RESULTS } from './result-list';
 import { SearchUserPage } from './search-user.page';
 
@@ -98,6 +99,7 @@ describe('SearchUserPage', () => {
         { provide: SignOut, useValue: signOut },
         CardActions,
         CustomerTree,
+        SearchResults,
       ],
       { alerts, loading, toast },
     );

@@ -18,9 +18,8 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import type { SubscriptionListRequest } from '../../../contract';
 import type { ScreenParams } from '../../app/screen-names';
-import { calendarRecord } from '../../lib/calendar-record';
+import { subscriptionListRecord } from '../../lib/calendar-record';
 import { pictureUrl } from '../../lib/picture-url';
 import { ScreenNav } from '../../platform/screen-nav';
 import { MyCalendarService } from '../../services/my-calendar.service';
@@ -107,22 +106,7 @@ export class SubscriptionPage {
 
   async getSubscriptions(): Promise<void> {
     const reply = await this.call.run(
-      () =>
-        this.calendar.getSubscriptions(
-          calendarRecord<SubscriptionListRequest>(
-            {
-              status: 'subscrp',
-              arrData: '',
-              prodData: '',
-              quantity: '',
-              fromDate: '',
-              editQty: '',
-              toDate: '',
-              isProdEnv: this.util.getProdEnv(),
-            },
-            false,
-          ),
-        ),
+      () => this.calendar.getSubscriptions(subscriptionListRecord(this.util.getProdEnv())),
       'generic-error',
     );
     if (!reply) return;
