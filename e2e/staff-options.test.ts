@@ -215,4 +215,62 @@ describe('the staff options', () => {
     expect(await layoutFaults(page)).toEqual([]);
     await screenshots(page, 'history');
   });
+  it('sends one "updateConfigData" for a double tap on the settings Submit', async () => {
+    const run = await start({ viewport: NARROW, stored: storedSession(user('Sameer Kulkarni')) });
+    const { page, posted } = run;
+    await openOptions(page);
+    await entry(page, 'Configuration');
+    await expect
+      .poll(() => options(page).locator('ion-input[name="pgPerc"] input').inputValue())
+      .not.toBe('0');
+    // Both taps land before the first one's reply, whatever the overlay does meanwhile.
+    await options(page)
+      .locator('ion-button.config-submit')
+      .evaluate((button) => {
+        (button as HTMLElement).click();
+        (button as HTMLElement).click();
+      });
+    await alertOf(page).locator('.alert-title', { hasText: 'Success:' }).waitFor();
+    await alertOf(page).getByRole('button', { name: 'Ok' }).click();
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    expect(posted.filter((p) => p.operation === 'updateConfigData')).toHaveLength(1);
+    expect(run.errors).toEqual([]);
+  });
+
+  it('saves a rate with the day and time its picker showed when confirmed at once', async () => {
+    const run = await start({ viewport: NARROW, stored: storedSession(user('Sameer Kulkarni')) });
+    const { page, posted } = run;
+    await openOptions(page);
+    await entry(page, 'Product Rate');
+    // A product the other rate road leaves alone.
+    await options(page).locator('ion-select.rate-product').click();
+    const names = await page.locator('ion-action-sheet button').allInnerTexts();
+    const other = names
+      .map((n) => n.trim())
+      .find((n) => n && n !== 'Buffalo Milk 1 L' && n !== 'Cancel');
+    if (!other) throw new Error(`no other product among ${names.join(', ')}`);
+    await page.locator('ion-action-sheet button', { hasText: other }).first().click();
+    await expect.poll(() => page.locator('ion-action-sheet').count()).toBe(0);
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      const pad = (n: number) => String(n).padStart(2, '0');
+      return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+    });
+
+    await options(page).locator('ion-item.rate-date').click();
+    const picker = page.locator('ion-modal ion-datetime');
+    await picker.getByRole('button', { name: 'Done' }).click();
+    await expect.poll(() => page.locator('ion-modal ion-datetime').count()).toBe(0);
+    const shown = await options(page).locator('.rate-date-value').innerText();
+    expect(shown).toMatch(new RegExp(`^${today} \\d\\d:\\d\\d$`));
+
+    await options(page).locator('ion-button.rate-submit').click();
+    await page.locator('ion-toast', { hasText: 'Product rate updated successfully' }).waitFor();
+    const body = posted.find((p) => p.operation === 'updateProductRate')?.body as {
+      createdDate: string;
+    };
+    expect(body.createdDate.startsWith(shown.replace(' ', 'T'))).toBe(true);
+    expect(run.errors).toEqual([]);
+  });
 });

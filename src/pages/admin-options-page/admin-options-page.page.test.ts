@@ -1,4 +1,5 @@
 import type { ComponentFixture } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { type Mock, vi } from 'vitest';
 
 import type { Reply } from '../../../contract';
@@ -8,6 +9,8 @@ import { UtilityService } from '../../services/utility.service';
 import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
 import { screenFixture } from '../../testing/screen-bed';
 import { AdminOptionsPage, HISTORY_DELAY_MS, type OptionsSection } from './admin-options-page.page';
+import { RateSection } from './rate-section/rate-section';
+import { SettingsSection } from './settings-section/settings-section';
 
 const STORED = { User_Id: '41', User_Token: 'tok', User_Type: 'ADMIN', User_AdminId: '41' };
 
@@ -35,6 +38,8 @@ const transportFailure = () => Promise.reject(new Error('offline'));
 describe('AdminOptionsPage', () => {
   let fixture: ComponentFixture<AdminOptionsPage>;
   let page: AdminOptionsPage;
+  let settings: SettingsSection;
+  let rates: RateSection;
   let alerts: ReturnType<typeof fakeAlerts>;
   let toast: { presentToastBottom: Mock };
   let nav: { push: Mock };
@@ -80,6 +85,8 @@ describe('AdminOptionsPage', () => {
     );
     nav = fixture.debugElement.injector.get(ScreenNav) as unknown as typeof nav;
     fixture.detectChanges();
+    settings = fixture.debugElement.query(By.directive(SettingsSection)).componentInstance;
+    rates = fixture.debugElement.query(By.directive(RateSection)).componentInstance;
     page.ionViewWillEnter();
     await settle();
     fixture.detectChanges();
@@ -95,23 +102,23 @@ describe('AdminOptionsPage', () => {
 
   it('loads the settings and the rate list at each showing, without an overlay for the settings', async () => {
     await open();
-    expect(page.inputConfigData()).toMatchObject({
+    expect(settings.inputConfigData()).toMatchObject({
       appVersion: '0.1.1',
       pgPerc: 2,
       pgLimit: 500,
       minCartPurchase: 200,
     });
-    expect(page.pgc()).toBe(true);
+    expect(settings.pgc()).toBe(true);
     expect(json(service.getAllProducts)).toBe(
       '{"user_id":"41","token":"tok","admin_id":"41","cat_id":"0","from_prod_rate":"Y","from_banner":"N","isProdEnv":"Y"}',
     );
     // Unsaved edits give way to the service's values on the next showing.
-    page.onConfigFigure('pgPerc', '9');
+    settings.onConfigFigure('pgPerc', '9');
     config.mockResolvedValueOnce({ data: [{ ...CONFIG, PAYMENT_GATEWAY_CHARGE: 'N' }] });
     page.ionViewWillEnter();
     await settle();
-    expect(page.inputConfigData().pgPerc).toBe(2);
-    expect(page.pgc()).toBe(false);
+    expect(settings.inputConfigData().pgPerc).toBe(2);
+    expect(settings.pgc()).toBe(false);
     expect(service.getAllProducts).toHaveBeenCalledTimes(2);
   });
 
@@ -124,11 +131,11 @@ describe('AdminOptionsPage', () => {
     ['a transport failure shows the generic error', transportFailure, 'Generic Error:'],
   ])('settings load: %s', async (_, reply, alert) => {
     await open();
-    page.onConfigFigure('pgPerc', '7');
+    settings.onConfigFigure('pgPerc', '7');
     config.mockImplementationOnce(reply);
-    await page.getConfigData();
+    await settings.getConfigData();
     await settle();
-    expect(page.inputConfigData().pgPerc).toBe('7');
+    expect(settings.inputConfigData().pgPerc).toBe('7');
     expect(lastAlert()?.header).toBe(alert);
   });
 
@@ -181,9 +188,9 @@ describe('AdminOptionsPage', () => {
   describe('saving the settings', () => {
     it('posts the whole form with the session fields, the switch as "N", then says so and reloads', async () => {
       await open();
-      page.pgc.set(false);
-      page.onConfigFigure('pgPerc', '3.5');
-      await page.updateConfig();
+      settings.pgc.set(false);
+      settings.onConfigFigure('pgPerc', '3.5');
+      await settings.updateConfig();
       await settle();
       expect(json(service.updateConfig)).toBe(
         '{"user_id":"41","token":"tok","user_type":"ADMIN","isProdEnv":"Y","pgcVal":"N","appVersion":"0.1.1",' +
@@ -196,8 +203,8 @@ describe('AdminOptionsPage', () => {
 
     it('stops at the first failing figure with "Input Error:" and posts nothing', async () => {
       await open();
-      page.onConfigFigure('minCartPurchase', '0');
-      await page.updateConfig();
+      settings.onConfigFigure('minCartPurchase', '0');
+      await settings.updateConfig();
       await settle();
       expect(lastAlert()).toMatchObject({
         header: 'Input Error:',
@@ -221,39 +228,67 @@ describe('AdminOptionsPage', () => {
       ],
     ])('%s and keeps the entries', async (_, reply, header, message) => {
       await open();
-      page.onConfigFigure('verdaCashPerc', '150');
+      settings.onConfigFigure('verdaCashPerc', '150');
       service.updateConfig.mockImplementationOnce(reply);
-      await page.updateConfig();
+      await settings.updateConfig();
       await settle();
       expect(lastAlert()).toMatchObject({ header, message });
-      expect(page.inputConfigData().verdaCashPerc).toBe('150');
+      expect(settings.inputConfigData().verdaCashPerc).toBe('150');
       expect(config).toHaveBeenCalledTimes(1);
     });
+  });
+
+  describe("a second tap while the first one's call runs", () => {
+    it.each<[string, () => void, string, 'updateConfig' | 'updateProductRate']>([
+      ['the settings Submit', () => page.showConfiguration(), 'config-submit', 'updateConfig'],
+      ['the rate Submit', () => page.openProductRate(), 'rate-submit', 'updateProductRate'],
+    ])(
+      'on %s sends one request, and the next tap after its reply sends again',
+      async (_, openSection, button, method) => {
+        await open();
+        rates.onRateField('productName', 'Ghee');
+        rates.onRateField('prodRate', '5');
+        openSection();
+        fixture.detectChanges();
+        let answer!: (reply: unknown) => void;
+        service[method].mockImplementationOnce(() => new Promise((r) => (answer = r)));
+        const press = () => el().querySelector<HTMLElement>(`ion-button.${button}`)!.click();
+        press();
+        press();
+        await settle();
+        expect(service[method]).toHaveBeenCalledTimes(1);
+        answer({ status: 200, message: 'ok' });
+        await settle();
+        press();
+        await settle();
+        expect(service[method]).toHaveBeenCalledTimes(2);
+      },
+    );
   });
 
   describe('product rates', () => {
     it('loads a chosen product into the form, keeping the chosen date', async () => {
       await open();
-      page.onRateField('createdDate', '2027-01-05T06:30:00');
-      await page.getProductById(41);
+      rates.onRateField('createdDate', '2027-01-05T06:30:00');
+      await rates.getProductById(41);
       expect(json(service.getProductById)).toBe(
         '{"user_id":"41","token":"tok","admin_id":"41","isProdEnv":"Y","prod_id":41}',
       );
-      expect(page.inputProductRateData()).toMatchObject({
+      expect(rates.inputProductRateData()).toMatchObject({
         prodId: 41,
         productName: 'Desi Ghee 1 L',
         prodRate: 650,
         createdDate: '2027-01-05T06:30:00',
       });
-      expect([page.isSubscribe(), page.isOrder()]).toEqual([false, true]);
+      expect([rates.isSubscribe(), rates.isOrder()]).toEqual([false, true]);
     });
 
     it('posts the form in its order, shows the toast, reloads the list and keeps the values', async () => {
       await open();
-      await page.getProductById(41);
-      page.onRateField('prodRate', '700');
-      page.isOrder.set(false);
-      await page.updateProductRate();
+      await rates.getProductById(41);
+      rates.onRateField('prodRate', '700');
+      rates.isOrder.set(false);
+      await rates.updateProductRate();
       await settle();
       expect(json(service.updateProductRate)).toBe(
         '{"user_id":"41","token":"tok","user_type":"ADMIN","admin_id":"41","isProdEnv":"Y","prodId":41,' +
@@ -261,14 +296,14 @@ describe('AdminOptionsPage', () => {
       );
       expect(toast.presentToastBottom).toHaveBeenCalledWith('Rate saved');
       expect(service.getAllProducts).toHaveBeenCalledTimes(2);
-      expect(page.inputProductRateData().prodRate).toBe('700');
+      expect(rates.inputProductRateData().prodRate).toBe('700');
     });
 
     it('posts a typed name and rate with an empty product id when none was chosen', async () => {
       await open();
-      page.onRateField('productName', 'New');
-      page.onRateField('prodRate', '5');
-      await page.updateProductRate();
+      rates.onRateField('productName', 'New');
+      rates.onRateField('prodRate', '5');
+      await rates.updateProductRate();
       expect(service.updateProductRate.mock.calls[0][0]).toMatchObject({
         prodId: '',
         productName: 'New',
@@ -277,8 +312,8 @@ describe('AdminOptionsPage', () => {
 
     it('stops a rate of 0 with "Input Error:", and shows a refusal as "Failed:"', async () => {
       await open();
-      page.onRateField('productName', 'Ghee');
-      await page.updateProductRate();
+      rates.onRateField('productName', 'Ghee');
+      await rates.updateProductRate();
       await settle();
       expect(lastAlert()).toMatchObject({
         header: 'Input Error:',
@@ -286,12 +321,12 @@ describe('AdminOptionsPage', () => {
       });
       expect(service.updateProductRate).not.toHaveBeenCalled();
 
-      page.onRateField('prodRate', '5');
+      rates.onRateField('prodRate', '5');
       service.updateProductRate.mockResolvedValueOnce({
         status: 404,
         message: 'No such product in your catalogue.',
       });
-      await page.updateProductRate();
+      await rates.updateProductRate();
       await settle();
       expect(lastAlert()).toMatchObject({
         header: 'Failed:',

@@ -138,6 +138,17 @@ describe('AdminPage', () => {
     });
   });
 
+  it("sends one number change for a second tap while the first one's call runs", async () => {
+    await open('Y');
+    hub.updateMobile.mockImplementation(() => new Promise(() => undefined));
+    await enter('9000000777');
+    const button = el().querySelector<HTMLElement>('ion-button.update-mobile-no')!;
+    button.click();
+    button.click();
+    await settle();
+    expect(hub.updateMobile).toHaveBeenCalledTimes(1);
+  });
+
   it('changes the number, passes the password to the SMS alone, and closes over the browser', async () => {
     await open('Y');
     const logs = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>

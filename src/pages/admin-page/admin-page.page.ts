@@ -12,7 +12,7 @@ import type { ScreenParams } from '../../app/screen-names';
 import { NavBack } from '../../components/nav-back/nav-back';
 import { ScreenNav } from '../../platform/screen-nav';
 import { AdminPageService } from '../../services/admin-page.service';
-import { isOk, logCallFailure } from '../../services/remote-call';
+import { isOk } from '../../services/remote-call';
 import { ScreenCall } from '../../services/screen-call';
 import { SessionStore } from '../../services/session-store';
 import { UtilityService } from '../../services/utility.service';
@@ -105,7 +105,10 @@ export class AdminPage {
   async updateMobile(): Promise<void> {
     // A tap that ends the field's focus runs the check first; a failed one stops it here.
     if (!this.canUpdate()) return;
-    const mobileNo = this.mobileNo();
+    await this.call.once('update-mobile', () => this.changeMobile(this.mobileNo()));
+  }
+
+  private async changeMobile(mobileNo: string): Promise<void> {
     const reply = await this.call.run(
       () =>
         this.hub.updateMobile({
@@ -131,13 +134,11 @@ export class AdminPage {
 
   /** Whatever the SMS reply says, the number has been changed; the hub closes over the browser. */
   private async sendNotice(mobileNo: string, password: string, message: string): Promise<void> {
-    try {
-      await this.hub.sendSMS(mobileNo, password);
-    } catch (error) {
-      logCallFailure(error);
-      this.util.presentGenericError();
-      return;
-    }
+    const sent = await this.call.quiet(
+      async () => (await this.hub.sendSMS(mobileNo, password), true),
+      'generic-error',
+    );
+    if (!sent) return;
     this.util.presentAlertController(`Success: Flat No - ${this.params().Flat_No}`, message);
     void this.nav.pop();
   }

@@ -9,6 +9,7 @@ import type {
   TypedQuantity,
 } from '../../../contract';
 import type { CalendarPick, DayMark } from '../../components/calendar/calendar';
+import { calendarRecord } from '../../lib/calendar-record';
 import { round2 } from '../../lib/money';
 
 /** The days of a pick as the requests carry them: a range by its ends, single days as a list. */
@@ -24,10 +25,7 @@ export function pickedDates(pick: CalendarPick): PickedDates {
     : { arrData: '', fromDate: pick.from, toDate: pick.to };
 }
 
-/**
- * The pick record of add mode. Every member has its place from the start, so a value set
- * later (the quantity, the customer) keeps the wire order; an undefined one is left out.
- */
+/** The pick record of add mode; the quantity is left out while never filled. */
 export function addRecord(
   pick: CalendarPick,
   prodData: ProductRecord,
@@ -35,8 +33,7 @@ export function addRecord(
   isProdEnv: EnvFlag,
 ): AddSubscriptionRequest {
   const { arrData, fromDate, toDate } = pickedDates(pick);
-  return {
-    prod_id: '',
+  return calendarRecord<AddSubscriptionRequest>({
     status: pick.mode,
     arrData,
     prodData,
@@ -44,15 +41,8 @@ export function addRecord(
     fromDate,
     editQty: '',
     toDate,
-    user_id: '',
-    token: '',
-    SUser_Id: undefined,
-    admin_id: '',
-    isAlternative: '',
-    alt_qty: '',
-    user_type: '',
     isProdEnv,
-  };
+  });
 }
 
 /** The pick record of update mode: the lines of the picked days. */
@@ -62,8 +52,7 @@ export function linesRecord(
   isProdEnv: EnvFlag,
 ): CalendarLinesRequest {
   const { arrData, fromDate, toDate } = pickedDates(pick);
-  return {
-    prod_id: '',
+  return calendarRecord<CalendarLinesRequest>({
     status: pick.mode,
     arrData,
     // No product in update mode: a range pick leaves the member out, a multi pick sends "".
@@ -72,15 +61,8 @@ export function linesRecord(
     fromDate,
     editQty,
     toDate,
-    user_id: '',
-    token: '',
-    SUser_Id: undefined,
-    admin_id: '',
-    isAlternative: '',
-    alt_qty: '',
-    user_type: '',
     isProdEnv,
-  };
+  });
 }
 
 const DAY_PREFIX = /^(\d{4})-(\d{2})-(\d{2})/;

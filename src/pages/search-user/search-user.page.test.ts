@@ -8,6 +8,9 @@ import { SearchUserService } from '../../services/search-user.service';
 import { SignOut } from '../../services/sign-out.service';
 import { deferred, fakeAlerts, fakeLoading, fakeNav, settle } from '../../testing/fakes';
 import { screenFixture } from '../../testing/screen-bed';
+import { CardActions } from './customer-card/card-actions';
+import { CustomerTree } from './customer-tree';
+import { SearchResults } from './search-results';
 import { fill, EMPTY_RESULTS } from './result-list';
 import { SearchUserPage } from './search-user.page';
 
@@ -88,6 +91,9 @@ describe('SearchUserPage', () => {
         { provide: SearchUserService, useValue: search },
         { provide: AddCustomerService, useValue: accounts },
         { provide: SignOut, useValue: signOut },
+        CardActions,
+        CustomerTree,
+        SearchResults,
       ],
       { alerts, loading, toast },
     );
@@ -413,6 +419,32 @@ describe('SearchUserPage', () => {
       expect(alerts.shown.at(-1)).toMatchObject({ header: 'Failed', message: 'Not yours' });
       expect(cardIds()).toEqual(['4', '6']);
       expect(accounts.getBuildingName).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe("a second tap while the first one's call runs", () => {
+    const hanging = () => new Promise(() => undefined);
+    it.each<[string, 'sendSMS' | 'deleteCustomer', () => Promise<void>]>([
+      ['"Send SMS Notification"', 'sendSMS', () => tap('.send-sms')],
+      [
+        'Ok of the delete warning',
+        'deleteCustomer',
+        async () => {
+          await tap('.delete');
+          alerts.shown
+            .at(-1)!
+            .buttons.find((b) => b.text === 'Ok')
+            ?.handler?.();
+        },
+      ],
+    ])('%s sends one request', async (_, operation, press) => {
+      await open();
+      await openFirstBlock();
+      search[operation].mockImplementation(hanging);
+      await press();
+      await press();
+      await settle();
+      expect(search[operation]).toHaveBeenCalledTimes(1);
     });
   });
 

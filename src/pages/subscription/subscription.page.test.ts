@@ -7,6 +7,7 @@ import { MyCalendarService } from '../../services/my-calendar.service';
 import { SubscriptionService } from '../../services/subscription.service';
 import { screenFixture } from '../../testing/screen-bed';
 import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
+import { PeriodChangeCall } from './select-dates/period-change';
 import { SubscriptionPage } from './subscription.page';
 import { dialogQty, formatDay, toCard } from './subscription-view';
 
@@ -91,6 +92,7 @@ describe('SubscriptionPage', () => {
       [
         { provide: MyCalendarService, useValue: calendar },
         { provide: SubscriptionService, useValue: subs },
+        PeriodChangeCall,
       ],
       { alerts, loading, toast },
     );
@@ -413,6 +415,34 @@ describe('SubscriptionPage', () => {
         await settle();
       }
       expect(editSent().map((b) => b['edit_all_qty'])).toEqual([0, 1.5]);
+    });
+  });
+
+  describe("a second tap while the first one's call runs", () => {
+    const hanging = () => new Promise(() => undefined);
+    it.each<[string, () => ReturnType<typeof vi.fn>, () => void]>([
+      ['Pause', () => subs.pauseSubscription, () => tap('.subscription-card .action.pause')],
+      [
+        'OK of the delete warning',
+        () => subs.deleteSubscription,
+        () => lastAlert()!.buttons[0].handler?.(),
+      ],
+      [
+        'Update of the reopened dialog',
+        () => calendar.postDataForSubscriptionEdit,
+        () => {
+          openDialog();
+          submit();
+        },
+      ],
+    ])('%s sends one request', async (_, sent, press) => {
+      await open();
+      sent().mockImplementation(hanging);
+      await page.deleteAlertSubscription(toCard(MILK));
+      press();
+      press();
+      await settle();
+      expect(sent()).toHaveBeenCalledTimes(1);
     });
   });
 

@@ -18,15 +18,13 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import type { Id } from '../../../contract';
 import type { ScreenParams } from '../../app/screen-names';
-import { environment } from '../../environments/environment';
+import { subscriptionListRecord } from '../../lib/calendar-record';
 import { pictureUrl } from '../../lib/picture-url';
 import { ScreenNav } from '../../platform/screen-nav';
 import { MyCalendarService } from '../../services/my-calendar.service';
 import { isOk } from '../../services/remote-call';
 import { ScreenCall } from '../../services/screen-call';
-import { SessionStore } from '../../services/session-store';
 import { SubscriptionService } from '../../services/subscription.service';
 import { ToastService } from '../../services/toast.service';
 import { UtilityService } from '../../services/utility.service';
@@ -39,12 +37,9 @@ import {
   shownQty,
   toCard,
 } from './subscription-view';
+import { DialogSubject, PeriodChangeCall } from './select-dates/period-change';
 import { PeriodChange, SelectDatesDialog } from './select-dates/select-dates';
 import { showAlert } from '../../services/show-alert';
-
-function isNotFound(status: unknown): boolean {
-  return status === 404 || status === '404';
-}
 
 /**
  * The signed-in customer's subscriptions as cards: pause and resume, a new quantity over a
@@ -66,7 +61,14 @@ function isNotFound(status: unknown): boolean {
     IonCardContent,
     SelectDatesDialog,
   ],
-  providers: [ScreenNav, UtilityService, ScreenCall, MyCalendarService, SubscriptionService],
+  providers: [
+    ScreenNav,
+    UtilityService,
+    ScreenCall,
+    MyCalendarService,
+    SubscriptionService,
+    PeriodChangeCall,
+  ],
   templateUrl: './subscription.page.html',
   styleUrl: './subscription.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -80,7 +82,7 @@ export class SubscriptionPage {
   private readonly subscriptions = inject(SubscriptionService);
   private readonly call = inject(ScreenCall);
   private readonly toast = inject(ToastService);
-  private readonly session = inject(SessionStore);
+  private readonly periodChange = inject(PeriodChangeCall);
   private readonly alertCtrl = inject(AlertController);
 
   /** The cards of the last list reply, in the order received. */
@@ -88,8 +90,7 @@ export class SubscriptionPage {
   protected readonly imagePath = this.util.getImagePath();
   protected readonly pictureUrl = pictureUrl;
   /** The subscription the dialog was last opened for. */
-  private prodId: Id = '';
-  private prodName = '';
+  private subject: DialogSubject = { prodId: '', prodName: '' };
 
   protected readonly hasPeriod = hasPeriod;
   protected readonly isPaused = isPaused;
@@ -105,24 +106,7 @@ export class SubscriptionPage {
 
   async getSubscriptions(): Promise<void> {
     const reply = await this.call.run(
-      () =>
-        this.calendar.getSubscriptions({
-          prod_id: '',
-          status: 'subscrp',
-          arrData: '',
-          prodData: '',
-          quantity: '',
-          fromDate: '',
-          editQty: '',
-          toDate: '',
-          user_id: '',
-          token: '',
-          admin_id: '',
-          isAlternative: '',
-          alt_qty: '',
-          user_type: '',
-          isProdEnv: this.util.getProdEnv(),
-        }),
+      () => this.calendar.getSubscriptions(subscriptionListRecord(this.util.getProdEnv())),
       'generic-error',
     );
     if (!reply) return;
@@ -131,16 +115,18 @@ export class SubscriptionPage {
   }
 
   async pauseSubscription(item: SubscriptionCard, sub_type: 'pause' | 'resume'): Promise<void> {
-    const reply = await this.call.run(
-      () =>
-        this.subscriptions.pauseSubscription({
-          prod_id: item.PROD_ID ?? '',
-          user_id: '',
-          token: '',
-          sub_type,
-          isProdEnv: this.util.getProdEnv(),
-        }),
-      'generic-error',
+    const reply = await this.call.once('pause', () =>
+      this.call.run(
+        () =>
+          this.subscriptions.pauseSubscription({
+            prod_id: item.PROD_ID ?? '',
+            user_id: '',
+            token: '',
+            sub_type,
+            isProdEnv: this.util.getProdEnv(),
+          }),
+        'generic-error',
+      ),
     );
     if (!reply) return;
     if (isOk(reply.status)) {
@@ -155,55 +141,13 @@ export class SubscriptionPage {
   }
 
   protected openModal(item: SubscriptionCard): void {
-    this.prodId = item.PROD_ID ?? '';
-    this.prodName = item.PROD_NAME ?? '';
+    this.subject = { prodId: item.PROD_ID ?? '', prodName: item.PROD_NAME ?? '' };
     this.dialog().open(dialogQty(item.QUANTITY));
   }
 
   /** The period change with the dialog's values as they stood at its Update. */
-  protected async UpdateSubscription({ qty, fromDate, toDate }: PeriodChange): Promise<void> {
-    const prodName = this.prodName;
-    if (this.session.get('Verify_User') === '0') {
-      this.util.presentAlertController(
-        'User not verified',
-        `Please contact admin over phone: ${environment.supportPhone}`,
-      );
-      return;
-    }
-    if (typeof qty !== 'number' || !Number.isFinite(qty) || qty < 0) {
-      this.util.presentAlertController('Quantity', 'Quantity should be greater than or equal to 0');
-      return;
-    }
-    const reply = await this.call.run(
-      () =>
-        this.calendar.postDataForSubscriptionEdit({
-          sub_id: '',
-          edit_qty: '',
-          prod_id: this.prodId,
-          arrData: '',
-          // Undefined until the dialog has closed once: left out of the request.
-          fromDate,
-          toDate,
-          edit_all_qty: qty,
-          status: '',
-          updateStatus: 'Subscription',
-          user_id: '',
-          token: '',
-          user_type: '',
-          isProdEnv: this.util.getProdEnv(),
-        }),
-      'generic-error',
-    );
-    if (!reply) return;
-    if (isOk(reply.status)) {
-      this.util.presentAlertController('', `Subscription of '${prodName}' updated successfully.`);
-      void this.getSubscriptions();
-    } else if (isNotFound(reply.status)) {
-      this.util.presentAlertController('', 'Subscriptions are not available for given period.');
-      void this.getSubscriptions();
-    } else {
-      this.util.presentAlertController('Validation Error:', reply.message ?? '');
-    }
+  protected async UpdateSubscription(change: PeriodChange): Promise<void> {
+    if (await this.periodChange.send(this.subject, change)) void this.getSubscriptions();
   }
 
   async deleteAlertSubscription(item: SubscriptionCard): Promise<void> {
@@ -218,15 +162,17 @@ export class SubscriptionPage {
   }
 
   async deleteSubscription(item: SubscriptionCard): Promise<void> {
-    const reply = await this.call.run(
-      () =>
-        this.subscriptions.deleteSubscription({
-          prod_id: item.PROD_ID ?? '',
-          user_id: '',
-          token: '',
-          isProdEnv: this.util.getProdEnv(),
-        }),
-      'generic-error',
+    const reply = await this.call.once('delete', () =>
+      this.call.run(
+        () =>
+          this.subscriptions.deleteSubscription({
+            prod_id: item.PROD_ID ?? '',
+            user_id: '',
+            token: '',
+            isProdEnv: this.util.getProdEnv(),
+          }),
+        'generic-error',
+      ),
     );
     if (!reply) return;
     if (isOk(reply.status)) {
