@@ -6,7 +6,8 @@ import { GenerateDeliverySheetService } from '../../services/generate-delivery-s
 import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
 import { screenFixture } from '../../testing/screen-bed';
 import { GenerateDeliverySheetPage } from './generate-delivery-sheet.page';
-import { firstShownDay, firstShownMonth, latestDay, latestMonth } from './sheet-dates';
+import { pickerStart } from '../../lib/picker-start';
+import { latestDay, latestMonth } from './sheet-dates';
 
 const delivered = (body: string) => new HttpResponse({ body, status: 200 });
 
@@ -112,8 +113,8 @@ describe('GenerateDeliverySheetPage', () => {
     const value = (id: string) =>
       (el().querySelector(`ion-datetime#${id}`) as HTMLIonDatetimeElement).value;
     expect([value('delivery-day'), value('sheet-month')]).toEqual([
-      firstShownDay(new Date()),
-      firstShownMonth(new Date()),
+      pickerStart(undefined, 'date'),
+      pickerStart(undefined, 'month-year'),
     ]);
     // Nothing is chosen until a control is confirmed.
     expect(

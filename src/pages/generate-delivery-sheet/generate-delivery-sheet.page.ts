@@ -1,5 +1,5 @@
 import type { HttpResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import type { DatetimeCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,6 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import type { ScreenParams } from '../../app/screen-names';
+import { pickerStart } from '../../lib/picker-start';
 import { ScreenNav } from '../../platform/screen-nav';
 import {
   GenerateDeliverySheetService,
@@ -26,8 +27,6 @@ import {
   chosenDay,
   chosenMonth,
   dayShown,
-  firstShownDay,
-  firstShownMonth,
   latestDay,
   latestMonth,
   monthShown,
@@ -69,13 +68,14 @@ export class GenerateDeliverySheetPage {
   /** Counted from the day the screen is built. */
   protected readonly maxDay = latestDay(new Date());
   protected readonly maxMonth = latestMonth(new Date());
-  protected readonly startDay = firstShownDay(new Date());
-  protected readonly startMonth = firstShownMonth(new Date());
 
   /** "YYYY-MM-DD"; kept after sending, so a request can be repeated at once. */
   readonly deliveryDate = signal<string | undefined>(undefined);
   /** "YYYY-MM". */
   readonly monthYear = signal<string | undefined>(undefined);
+  /** What each picker opens on, so that confirming it untouched chooses what it shows. */
+  protected readonly dayValue = computed(() => pickerStart(this.deliveryDate(), 'date'));
+  protected readonly monthValue = computed(() => pickerStart(this.monthYear(), 'month-year'));
   protected readonly dayShown = dayShown;
   protected readonly monthShown = monthShown;
 

@@ -1,4 +1,4 @@
-import { MONTHS, formatLocalDate, lastDayOfNextMonth } from '../../lib/dates';
+import { MONTHS, lastDayOfNextMonth } from '../../lib/dates';
 
 // The day and month controls of the e-mailed sheets: their latest choice, counted from today,
 // and how a choice is shown. Local calendar dates throughout.
@@ -14,19 +14,6 @@ export function latestDay(today: Date): string {
 /** The latest month offered, "YYYY-MM": next month. */
 export function latestMonth(today: Date): string {
   return latestDay(today).slice(0, 7);
-}
-
-/**
- * The day a control shows before anything is chosen: today. It is the control's starting
- * value, so that confirming it untouched chooses the day it shows.
- */
-export function firstShownDay(today: Date): string {
-  return formatLocalDate(today, '-');
-}
-
-/** The month a control shows before anything is chosen, "YYYY-MM": this month. */
-export function firstShownMonth(today: Date): string {
-  return firstShownDay(today).slice(0, 7);
 }
 
 /** The control's value as "YYYY-MM-DD", or undefined when it holds no day. */
