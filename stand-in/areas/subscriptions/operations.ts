@@ -1,7 +1,8 @@
 import * as v from 'valibot';
 import { operation } from '../../core/operation';
 import { type OpContext } from '../../core/context';
-import { today } from './days';
+import type { UserRow } from '../../store/users';
+import { pickWindow, today } from './days';
 import {
   addSubscriptionReader,
   deliveryLineReader,
@@ -33,6 +34,9 @@ import {
 
 const today_ = (ctx: OpContext) => today(ctx.now());
 
+/** The days the calendar offers the caller, whose changes it accepts. */
+const window_ = (ctx: OpContext, caller: UserRow) => pickWindow(today_(ctx), caller.USER_TYPE);
+
 const addSubscriptionOp = operation({
   name: 'addSubscription',
   access: { roles: ['CUSTOMER', 'ADMIN'], customer: 'SUser_Id', actFor: ['ADMIN'], verified: true },
@@ -56,8 +60,9 @@ const addSubscriptionOp = operation({
   // The app reads only `subsData`: status "N" with a message is the confirmation, anything
   // else a refusal whose message it shows.
   refusal: (status, message) => ({ status, message, subsData: { status: 'Y', message } }),
-  handle: (ctx, { pick, quantity, prodData }, { customerId }) => {
-    const days = addSubscription(ctx.db, today_(ctx), customerId, prodData, pick, quantity);
+  handle: (ctx, { pick, quantity, prodData }, { caller, customerId }) => {
+    const window = window_(ctx, caller);
+    const days = addSubscription(ctx.db, window, customerId, prodData, pick, quantity);
     const message = `Subscription added for ${days} ${days === 1 ? 'day' : 'days'}.`;
     return { status: 200, message, subsData: { status: 'N', message } };
   },
@@ -115,14 +120,14 @@ const editSubscription = operation({
     user_type: 'CUSTOMER',
     isProdEnv: 'Y',
   },
-  handle: (ctx, input, { customerId }) => {
-    const day = today_(ctx);
+  handle: (ctx, input, { caller, customerId }) => {
+    const window = window_(ctx, caller);
     switch (input.updateStatus) {
       case 'Single':
-        setLineQuantity(ctx.db, day, customerId, input.sub_id, input.edit_qty);
+        setLineQuantity(ctx.db, window, customerId, input.sub_id, input.edit_qty);
         return { status: 200, message: 'Delivery updated successfully.' };
       case 'All': {
-        const n = setPickQuantity(ctx.db, day, customerId, input.pick, input.edit_all_qty);
+        const n = setPickQuantity(ctx.db, window, customerId, input.pick, input.edit_all_qty);
         return {
           status: 200,
           message: `${n} ${n === 1 ? 'delivery' : 'deliveries'} updated successfully.`,
@@ -130,7 +135,7 @@ const editSubscription = operation({
       }
       case 'Subscription': {
         const { prod_id, fromDate, toDate, edit_all_qty } = input;
-        changePeriod(ctx.db, day, customerId, prod_id, fromDate, toDate, edit_all_qty);
+        changePeriod(ctx.db, today_(ctx), customerId, prod_id, fromDate, toDate, edit_all_qty);
         return { status: 200, message: 'Subscription updated successfully.' };
       }
     }
@@ -186,8 +191,9 @@ const updateProdWiseSubscriptions = operation({
     isAlternative: '',
     isProdEnv: 'Y',
   },
-  handle: (ctx, { prod_id, pick, edit_all_qty }, { customerId }) => {
-    const n = setPickQuantity(ctx.db, today_(ctx), customerId, pick, edit_all_qty, prod_id);
+  handle: (ctx, { prod_id, pick, edit_all_qty }, { caller, customerId }) => {
+    const window = window_(ctx, caller);
+    const n = setPickQuantity(ctx.db, window, customerId, pick, edit_all_qty, prod_id);
     return {
       status: 200,
       message: `${n} ${n === 1 ? 'delivery' : 'deliveries'} updated successfully.`,
@@ -200,8 +206,8 @@ const deleteSingleSubscription = operation({
   access: { roles: ['CUSTOMER', 'ADMIN'], customer: 'SUserId', actFor: ['ADMIN'] },
   input: deliveryLineReader,
   sample: { user_type: 'CUSTOMER', isProdEnv: 'Y', dtId: '999999', SUserId: '' },
-  handle: (ctx, { dtId }, { customerId }) => {
-    deleteLine(ctx.db, today_(ctx), customerId, dtId);
+  handle: (ctx, { dtId }, { caller, customerId }) => {
+    deleteLine(ctx.db, window_(ctx, caller), customerId, dtId);
     return { status: 200, message: 'Delivery deleted successfully.' };
   },
 });

@@ -3,11 +3,13 @@ import { localDateTime } from '../../store/dates';
 import { toRupees } from '../../store/paise';
 import { BAD_REQUEST, NOT_FOUND, Refusal } from '../../core/reply';
 import { userById } from '../../store/users';
-import { daysOf, pickCondition, pickWindow, type Pick } from './days';
+import { daysOf, pickCondition, type DayWindow, type Pick } from './days';
 
 // The service's rules for subscriptions and their delivery lines. A subscription is one
-// customer's regular delivery of one product; its days are its delivery lines. Only lines from
-// tomorrow onward change: today's and earlier deliveries are on their way or done, and stay.
+// customer's regular delivery of one product; its days are its delivery lines. The calendar
+// changes lines only inside the caller's window (the days the calendar offers them): a
+// customer's starts tomorrow, as today's and earlier deliveries are on their way or done; an
+// administrator's runs about a month back, to put right what was delivered.
 
 /** Asked of a paused subscription, which must be resumed first. */
 export const PAUSED = 409;
@@ -45,14 +47,14 @@ function subscriptionOf(db: Database, userId: number, prodId: number) {
 }
 
 /**
- * Subscribes the customer to a product on the picked days: one line per day, each at today's
- * price. The days must lie in the customer's window (tomorrow to the end of next month). A day
+ * Subscribes the customer to a product on the picked days: one line per day, each at the rate
+ * in force on its day. The days must lie in the caller's window. A day
  * that already has a line of the product gets the new quantity, and the subscription's regular
  * quantity becomes the new one. Gives the number of days.
  */
 export function addSubscription(
   db: Database,
-  today: string,
+  window: DayWindow,
   customerId: number,
   prodId: number | undefined,
   pick: Pick,
@@ -75,12 +77,11 @@ export function addSubscription(
     throw new Refusal(BAD_REQUEST, `${product.PROD_NAME} cannot be subscribed to.`);
   }
   const days = daysOf(pick);
-  const window = pickWindow(today);
-  if (days[0]! < window.first) {
-    throw new Refusal(BAD_REQUEST, 'Subscriptions can start from tomorrow only.');
+  if (days[0]! < window.from) {
+    throw new Refusal(BAD_REQUEST, `Subscriptions can start from ${window.fromText} only.`);
   }
-  if (days[days.length - 1]! > window.last) {
-    throw new Refusal(BAD_REQUEST, `Subscriptions can be added up to ${window.last} only.`);
+  if (days[days.length - 1]! > window.to) {
+    throw new Refusal(BAD_REQUEST, `Subscriptions can be added up to ${window.to} only.`);
   }
   return db.transaction(() => {
     const existing = subscriptionOf(db, customerId, product.ID);
@@ -200,7 +201,7 @@ export function productsOnDays(db: Database, customerId: number, pick: Pick) {
  */
 export function setPickQuantity(
   db: Database,
-  today: string,
+  window: DayWindow,
   customerId: number,
   pick: Pick,
   quantity: number,
@@ -211,11 +212,14 @@ export function setPickQuantity(
   const { changes } = db
     .prepare(
       `UPDATE delivery_lines SET QUANTITY = ?
-       WHERE USER_ID = ? AND PAUSED = 0 AND DELIVERY_DATE > ? AND ${sql} ${product}`,
+       WHERE USER_ID = ? AND PAUSED = 0 AND DELIVERY_DATE >= ? AND ${sql} ${product}`,
     )
-    .run(quantity, customerId, today, ...params, ...(prodId === undefined ? [] : [prodId]));
+    .run(quantity, customerId, window.from, ...params, ...(prodId === undefined ? [] : [prodId]));
   if (changes === 0) {
-    throw new Refusal(NOT_FOUND, 'There are no deliveries from tomorrow on the picked dates.');
+    throw new Refusal(
+      NOT_FOUND,
+      `There are no deliveries from ${window.fromText} on the picked dates.`,
+    );
   }
   return changes;
 }
@@ -223,7 +227,7 @@ export function setPickQuantity(
 /** One delivery line of the customer that may still change, or a refusal saying why not. */
 function changeableLine(
   db: Database,
-  today: string,
+  window: DayWindow,
   customerId: number,
   lineId: number | undefined,
 ) {
@@ -237,30 +241,35 @@ function changeableLine(
           .get(lineId, customerId) as { ID: number; DELIVERY_DATE: string } | undefined);
   // Another customer's line is answered as a missing one: its existence is not theirs to know.
   if (!line) throw new Refusal(NOT_FOUND, 'This delivery was not found.');
-  if (line.DELIVERY_DATE <= today) {
-    throw new Refusal(BAD_REQUEST, 'Deliveries of today or earlier cannot be changed.');
+  if (line.DELIVERY_DATE < window.from) {
+    throw new Refusal(
+      BAD_REQUEST,
+      window.fromText === 'tomorrow'
+        ? 'Deliveries of today or earlier cannot be changed.'
+        : `Deliveries before ${window.from} cannot be changed.`,
+    );
   }
   return line;
 }
 
 export function setLineQuantity(
   db: Database,
-  today: string,
+  window: DayWindow,
   customerId: number,
   lineId: number | undefined,
   quantity: number,
 ): void {
-  const line = changeableLine(db, today, customerId, lineId);
+  const line = changeableLine(db, window, customerId, lineId);
   db.prepare('UPDATE delivery_lines SET QUANTITY = ? WHERE ID = ?').run(quantity, line.ID);
 }
 
 export function deleteLine(
   db: Database,
-  today: string,
+  window: DayWindow,
   customerId: number,
   lineId: number | undefined,
 ): void {
-  const line = changeableLine(db, today, customerId, lineId);
+  const line = changeableLine(db, window, customerId, lineId);
   db.prepare('DELETE FROM delivery_lines WHERE ID = ?').run(line.ID);
 }
 
