@@ -91,7 +91,7 @@ const getSubscriptions = operation({
       return {
         status: 200,
         message: 'Subscriptions',
-        items: subscriptionSummaries(ctx.db, customerId),
+        items: subscriptionSummaries(ctx.db, customerId, today_(ctx)),
       };
     }
     return {

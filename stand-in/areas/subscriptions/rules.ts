@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { localDateTime } from '../../store/dates';
 import { toRupees } from '../../store/paise';
+import { priceOn } from '../../store/prices';
 import { BAD_REQUEST, NOT_FOUND, Refusal } from '../../core/reply';
 import { userById } from '../../store/users';
 import { daysOf, pickCondition, type DayWindow, type Pick } from './days';
@@ -20,7 +21,6 @@ export const NO_PERIOD_LINES = 'Subscriptions are not available for given period
 interface ProductRow {
   ID: number;
   PROD_NAME: string;
-  PROD_PRICE_PAISE: number;
   IS_SUBSCRIBE: 'Y' | 'N';
   ADMIN_ID: number;
 }
@@ -65,9 +65,7 @@ export function addSubscription(
     prodId === undefined
       ? undefined
       : (db
-          .prepare(
-            'SELECT ID, PROD_NAME, PROD_PRICE_PAISE, IS_SUBSCRIBE, ADMIN_ID FROM products WHERE ID = ?',
-          )
+          .prepare('SELECT ID, PROD_NAME, IS_SUBSCRIBE, ADMIN_ID FROM products WHERE ID = ?')
           .get(prodId) as ProductRow | undefined);
   // Another administrator's product is as unknown to this customer as a missing one.
   if (!product || product.ADMIN_ID !== adminId) {
@@ -97,11 +95,11 @@ export function addSubscription(
     }
     const upsert = db.prepare(
       `INSERT INTO delivery_lines (USER_ID, PROD_ID, DELIVERY_DATE, QUANTITY, PRICE_PAISE)
-       VALUES (?, ?, ?, ?, ?)
+       VALUES (@user, @product, @day, @quantity, ${priceOn('@product', '@day')})
        ON CONFLICT (USER_ID, PROD_ID, DELIVERY_DATE) DO UPDATE SET QUANTITY = excluded.QUANTITY`,
     );
     for (const day of days) {
-      upsert.run(customerId, product.ID, day, quantity, product.PROD_PRICE_PAISE);
+      upsert.run({ user: customerId, product: product.ID, day, quantity });
     }
     return days.length;
   })();
@@ -135,16 +133,17 @@ export function deliveryLines(db: Database, customerId: number, pick: Pick) {
   }));
 }
 
-/** One summary per subscription of the customer, in the order subscribed. */
-export function subscriptionSummaries(db: Database, customerId: number) {
+/** One summary per subscription of the customer, in the order subscribed, at today's rate. */
+export function subscriptionSummaries(db: Database, customerId: number, today: string) {
   const rows = db
     .prepare(
-      `SELECT s.ID, s.PROD_ID, p.PROD_NAME, p.PROD_IMAGE, p.PROD_PRICE_PAISE, s.QUANTITY,
+      `SELECT s.ID, s.PROD_ID, p.PROD_NAME, p.PROD_IMAGE,
+              ${priceOn('p.ID', '?')} AS PROD_PRICE_PAISE, s.QUANTITY,
               s.SUBS_QTY, s.RESUME_QTY, s.FROM_DATE, s.TO_DATE
        FROM subscriptions s JOIN products p ON p.ID = s.PROD_ID
        WHERE s.USER_ID = ? ORDER BY s.ID`,
     )
-    .all(customerId) as Array<{
+    .all(today, customerId) as Array<{
     ID: number;
     PROD_ID: number;
     PROD_NAME: string;
