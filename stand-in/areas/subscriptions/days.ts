@@ -1,5 +1,7 @@
 import { calendarWindow, type CalendarWindow } from '../../../contract';
+import type { OpContext } from '../../core/context';
 import { localDate } from '../../store/dates';
+import type { UserRow } from '../../store/users';
 
 // Picked days and the local-day arithmetic the readers and rules need. Days are 'YYYY-MM-DD'
 // texts built from local year, month and day, so they sort as text and never shift through UTC.
@@ -64,3 +66,10 @@ export function pickCondition(pick: Pick): { sql: string; params: string[] } {
 
 /** Today's local day by the service's clock. */
 export const today = (now: number): string => localDate(new Date(now));
+
+/** Today's local day of a call. */
+export const callDay = (ctx: OpContext): string => today(ctx.now());
+
+/** The days the calendar offers the caller, whose changes it accepts. */
+export const callerWindow = (ctx: OpContext, caller: UserRow): DayWindow =>
+  pickWindow(callDay(ctx), caller.USER_TYPE);
