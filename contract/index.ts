@@ -10,3 +10,4 @@ export type * from './catalogue';
 export type * from './wallet';
 export type * from './staff';
 export * from './operations';
+export * from './calendar-window';

@@ -1,11 +1,14 @@
 import type { Dialog, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 
+import { calendarWindow } from '../contract/calendar-window';
 import { SERVICE_BASE_PATH } from '../contract/names';
 import { DEMO_PASSWORD } from '../stand-in/seed';
 import { DEFAULT_SERVICE_SETTINGS } from '../stand-in/service-settings';
 import { appRuns } from './support/browser-page';
+import { pushScreen } from './support/screens';
 import { storedSession } from './support/sign-in';
+import { registerCustomer } from './support/stand-in';
 
 const start = appRuns();
 
@@ -192,6 +195,74 @@ describe('the delivery calendar in add mode', () => {
       'Session expired. Please sign in again.',
     );
     expect(posted.filter((p) => p.operation === 'addSubscription')).toHaveLength(1);
+  });
+});
+
+describe('the delivery calendar of an administrator acting for a customer', () => {
+  it('offers days from about a month back, and a past day added is billed to the customer', async () => {
+    // A customer of this road alone, so no other road's bill sees the past day's line.
+    const customer = await registerCustomer({
+      mobile: '9000000830',
+      name: 'Ira Kulkarni',
+      password: DEMO_PASSWORD,
+      flat: 'E-51',
+    });
+    const admin = inject('users').find((u) => u.type === 'ADMIN' && u.id === customer.adminId);
+    if (!admin) throw new Error("no seeded administrator of the new customer's");
+    const { page, posted } = await start({ stored: storedSession(admin) });
+    // Meera's subscribable full-cream milk, 70 a day.
+    const milk = { ID: 7, PROD_NAME: 'Full Cream Milk 1 L', PROD_PRICE: 70, IS_SUBSCRIBE: 'Y' };
+    await pushScreen(page, 'MyCalendarPage', {
+      prodData: milk,
+      SAUser_Id: customer.id,
+      Flat_No: customer.flat,
+      Block_Name: customer.block,
+    });
+    const alert = page.locator('ion-alert');
+    await alert.locator('.alert-title', { hasText: 'Information:' }).waitFor();
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect.poll(() => alert.count()).toBe(0);
+
+    const calendar = page.locator('page-my-calendar');
+    const back = calendar.getByRole('button', { name: 'Previous month' });
+    while (await back.isEnabled()) await back.click();
+    const first = calendarWindow(new Date(), 'ADMIN').from;
+    const firstDay = calendar.locator(`app-calendar [data-date="${first}"]`);
+    await expect.poll(() => firstDay.isEnabled()).toBe(true);
+    const [y, m, d] = first.split('-').map(Number);
+    const before = new Date(y, m - 1, d - 1);
+    const dayBefore = calendar.locator(
+      `app-calendar [data-date="${before.getFullYear()}-${pad2(before.getMonth() + 1)}-${pad2(before.getDate())}"]`,
+    );
+    if ((await dayBefore.count()) > 0) expect(await dayBefore.isDisabled()).toBe(true);
+
+    await firstDay.click();
+    await firstDay.click();
+    await calendar.locator('ion-input.add-qty input').fill('1');
+    await calendar.getByRole('button', { name: 'Add Subscription' }).click();
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-toast')
+          .first()
+          .evaluate((t) => t.shadowRoot?.textContent ?? ''),
+      )
+      .toContain('Subscription added for 1 day.');
+    expect(posted.find((p) => p.operation === 'addSubscription')?.body).toMatchObject({
+      SUser_Id: customer.id,
+      fromDate: first,
+      toDate: first,
+    });
+
+    const bills = await callService('getMonthlyWiseBill', {
+      user_id: String(admin.id),
+      token: admin.token,
+      SUser_Id: String(customer.id),
+      admin_id: String(admin.id),
+      user_type: 'ADMIN',
+      isProdEnv: 'Y',
+    });
+    expect(bills['monthBalData']).toEqual([expect.objectContaining({ MONTHNO: m, BILLAMT: 70 })]);
   });
 });
 

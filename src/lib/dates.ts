@@ -7,11 +7,8 @@ export function formatLocalDate(date: Date, separator: string): string {
   );
 }
 
-/** The last day of the month after the given day's, "YYYY-MM-DD". */
-export function lastDayOfNextMonth(today: Date): string {
-  // Day 0 of the month after next is the last day of next month.
-  return formatLocalDate(new Date(today.getFullYear(), today.getMonth() + 2, 0), '-');
-}
+// The sheets' last day is the calendar's: one definition serves both.
+export { lastDayOfNextMonth } from '../../contract/calendar-window';
 
 /** The figures of a service date-time text; the time is 00:00 when the text gives none. */
 export interface ServiceDate {

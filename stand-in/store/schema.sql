@@ -204,7 +204,8 @@ CREATE TABLE banners (
   DEFAULT_VALUE TEXT    NOT NULL DEFAULT '0'
 );
 
--- The catalogue's products, each sold by one administrator. PROD_PRICE_PAISE is today's price.
+-- The catalogue's products, each sold by one administrator. PROD_PRICE_PAISE is the price before
+-- any rate change; from a rate's date on, rate_changes gives the price (store/prices.ts).
 -- A product without a sub-category is on the staff's rate list only; IS_FLASHSALE puts it on
 -- the home screen's "Flash Sale" strip.
 CREATE TABLE products (
@@ -330,7 +331,8 @@ CREATE INDEX order_lines_order ON order_lines (ORDER_REF);
 -- ---- Product rates ----
 
 -- Every change of a product's rate, newest last: the rate before and after it, the date the
--- administrator gave it (the local 'YYYY-MM-DD HH:MM:SS' it applies from) and who made it when.
+-- administrator gave it (the local 'YYYY-MM-DD HH:MM:SS' whose day it applies from: today or a
+-- later day) and who made it when.
 CREATE TABLE rate_changes (
   ID             INTEGER PRIMARY KEY,
   PROD_ID        INTEGER NOT NULL REFERENCES products (ID),

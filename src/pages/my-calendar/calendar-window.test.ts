@@ -1,4 +1,4 @@
-import { calendarWindow } from './calendar-window';
+import { calendarWindow } from '../../../contract';
 
 describe('the calendar window', () => {
   // [today as year, month (1-12), day, hour], role, first day, last day

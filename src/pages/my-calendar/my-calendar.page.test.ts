@@ -7,7 +7,7 @@ import { type CalendarPick, CalendarWidget } from '../../components/calendar/cal
 import { MyCalendarService } from '../../services/my-calendar.service';
 import { screenFixture } from '../../testing/screen-bed';
 import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
-import { calendarWindow } from './calendar-window';
+import { calendarWindow } from '../../../contract';
 import { DeliveryLines } from './delivery-lines/delivery-lines';
 import { MyCalendarPage } from './my-calendar.page';
 

@@ -37,7 +37,7 @@ import { SessionStore } from '../../services/session-store';
 import { ToastService } from '../../services/toast.service';
 import { UtilityService } from '../../services/utility.service';
 import { addRecord, dayMarks, isAdded, linesRecord, typedQuantity } from './calendar-records';
-import { calendarWindow } from './calendar-window';
+import { calendarWindow } from '../../../contract';
 import { DeliveryLines } from './delivery-lines/delivery-lines';
 
 /** The calendar widget's option set; replaced whole at every change, never changed in place. */

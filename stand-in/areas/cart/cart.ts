@@ -2,10 +2,11 @@ import type { Database } from 'better-sqlite3';
 import { BAD_REQUEST, NOT_FOUND, Refusal } from '../../core/reply';
 import { localDateTime } from '../../store/dates';
 import { toRupees } from '../../store/paise';
+import { priceOn } from '../../store/prices';
 import { adminOf, type UserRow } from '../../store/users';
 
-// The cart of one customer: a line per product, priced at each read from the product's own
-// price. Only products of the customer's own administrator can be put into it.
+// The cart of one customer: a line per product, priced at each read at the product's rate in
+// force that day. Only products of the customer's own administrator can be put into it.
 
 /** The most units of one product a cart line holds, as the cart screen's steps allow. */
 export const MAX_LINE_QTY = 10;
@@ -30,15 +31,15 @@ export const lineAmount = (
   line: Pick<CartLineRow, 'PRICE_PAISE' | 'QTY' | 'DELIVERY_CHARGES_PAISE'>,
 ) => line.PRICE_PAISE * line.QTY + line.DELIVERY_CHARGES_PAISE;
 
-export function cartLines(db: Database, userId: number): CartLineRow[] {
+export function cartLines(db: Database, userId: number, today: string): CartLineRow[] {
   return db
     .prepare(
       `SELECT c.ID, c.PROD_ID, p.PROD_NAME, p.PROD_IMAGE, p.PROD_WEIGHT_TYPE,
-              p.PROD_PRICE_PAISE AS PRICE_PAISE, c.QTY, c.DELIVERY_CHARGES_PAISE
+              ${priceOn('p.ID', '?')} AS PRICE_PAISE, c.QTY, c.DELIVERY_CHARGES_PAISE
        FROM cart_lines c JOIN products p ON p.ID = c.PROD_ID
        WHERE c.USER_ID = ? ORDER BY c.ID`,
     )
-    .all(userId) as CartLineRow[];
+    .all(today, userId) as CartLineRow[];
 }
 
 /** A line as "getCartData" sends it, in rupees; the app sends it back whole with the order. */

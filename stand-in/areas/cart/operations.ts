@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import { operation } from '../../core/operation';
 import { readSettings } from '../shell/settings';
+import { localDate } from '../../store/dates';
 import { adminOf } from '../../store/users';
 import { addToCart, cartLines, deliverySlots, removeFromCart, toCartLine } from './cart';
 import { placeOrder } from './place-order';
@@ -35,7 +36,7 @@ const getCartData = operation({
   handle: (ctx, _input, { caller }) => ({
     status: 200,
     message: 'Cart data',
-    items: cartLines(ctx.db, caller.ID).map(toCartLine),
+    items: cartLines(ctx.db, caller.ID, localDate(new Date(ctx.now()))).map(toCartLine),
   }),
 });
 
@@ -88,7 +89,8 @@ const placeOrderOp = operation({
     eligible_verdacash_amount: 0,
   },
   handle: (ctx, input, { caller }) => {
-    const { orderId } = placeOrder(ctx.db, readSettings(ctx.db, adminOf(caller)), caller, input);
+    const settings = readSettings(ctx.db, adminOf(caller));
+    const { orderId } = placeOrder(ctx.db, settings, caller, input, localDate(new Date(ctx.now())));
     return { status: 200, message: `Your order ${orderId} has been placed.` };
   },
 });

@@ -7,7 +7,7 @@ import {
   PAYMENT_NOT_CONFIRMED,
   Refusal,
 } from '../../core/reply';
-import { localDate, localDateTime } from '../../store/dates';
+import { localDateTime } from '../../store/dates';
 import { adminOf, type UserRow } from '../../store/users';
 import { takeCardPayment } from '../shell/card-payment';
 import type { Settings } from '../shell/settings';
@@ -47,9 +47,10 @@ export function placeOrder(
   settings: Settings,
   customer: UserRow,
   claim: OrderClaim,
+  today: string,
 ): { orderId: number; amounts: OrderAmounts } {
   return db.transaction(() => {
-    const cart = new Map(cartLines(db, customer.ID).map((line) => [line.ID, line]));
+    const cart = new Map(cartLines(db, customer.ID, today).map((line) => [line.ID, line]));
     const listed = claim.order_dtl_data.map(({ ID, QTY }) => {
       const line = cart.get(ID);
       if (!line) throw new Refusal(NOT_FOUND, CART_CHANGED);
@@ -59,7 +60,7 @@ export function placeOrder(
     if (ordered.length === 0) throw new Refusal(BAD_REQUEST, CART_EMPTY);
 
     const cartTotal = ordered.reduce((sum, line) => sum + lineAmount(line), 0);
-    const amounts = orderAmounts(settings, cartTotal, balancesOf(db, customer.ID, localDate()));
+    const amounts = orderAmounts(settings, cartTotal, balancesOf(db, customer.ID, today));
     if (!agrees(claim, amounts)) throw new Refusal(AMOUNTS_DO_NOT_MATCH, AMOUNTS_CHANGED);
 
     if (amounts.payable > 0) {

@@ -1,8 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import { toRupees } from '../../store/paise';
+import { priceOn } from '../../store/prices';
 
 // The catalogue's lists as the wire carries them, each of one administrator's catalogue and
-// in display order (ids run in that order). An administrator with no catalogue, or an id
+// in display order (ids run in that order), priced at the rate in force today. An administrator with no catalogue, or an id
 // that names none, gives empty lists.
 
 interface ProductRow {
@@ -14,8 +15,8 @@ interface ProductRow {
   IS_SUBSCRIBE: string;
 }
 
-const PRODUCT_COLUMNS =
-  'p.ID, p.PROD_NAME, p.PROD_IMAGE, p.PROD_PRICE_PAISE, p.PROD_WEIGHT_TYPE, p.IS_SUBSCRIBE';
+const PRODUCT_COLUMNS = `p.ID, p.PROD_NAME, p.PROD_IMAGE, ${priceOn('p.ID', '?')} AS PROD_PRICE_PAISE,
+  p.PROD_WEIGHT_TYPE, p.IS_SUBSCRIBE`;
 
 /** A product as "getProducts" sends it; CQTY 0 until the app sets it for the cart. */
 function productRecord(row: ProductRow) {
@@ -23,24 +24,28 @@ function productRecord(row: ProductRow) {
   return { ...rest, PROD_PRICE: toRupees(PROD_PRICE_PAISE), CQTY: 0 };
 }
 
-const products = (db: Database, where: string, ...params: unknown[]) =>
+const products = (db: Database, today: string, where: string, ...params: unknown[]) =>
   (
     db
       .prepare(`SELECT ${PRODUCT_COLUMNS} FROM products p WHERE ${where} ORDER BY p.ID`)
-      .all(...params) as ProductRow[]
+      .all(today, ...params) as ProductRow[]
   ).map(productRecord);
 
 /** The home screen's "Flash Sale" strip. */
-export const flashSaleProducts = (db: Database, adminId: number) =>
-  products(db, "p.ADMIN_ID = ? AND p.IS_FLASHSALE = 'Y'", adminId);
+export const flashSaleProducts = (db: Database, today: string, adminId: number) =>
+  products(db, today, "p.ADMIN_ID = ? AND p.IS_FLASHSALE = 'Y'", adminId);
 
 /** The products of one sub-category. */
-export const subCategoryProducts = (db: Database, adminId: number, subCategoryId: number) =>
-  products(db, 'p.ADMIN_ID = ? AND p.SUB_CAT_ID = ?', adminId, subCategoryId);
+export const subCategoryProducts = (
+  db: Database,
+  today: string,
+  adminId: number,
+  subCategoryId: number,
+) => products(db, today, 'p.ADMIN_ID = ? AND p.SUB_CAT_ID = ?', adminId, subCategoryId);
 
 /** Every product the administrator sells, for the staff's rate list. */
-export const allProducts = (db: Database, adminId: number) =>
-  products(db, 'p.ADMIN_ID = ?', adminId);
+export const allProducts = (db: Database, today: string, adminId: number) =>
+  products(db, today, 'p.ADMIN_ID = ?', adminId);
 
 export const categories = (db: Database, adminId: number | null) =>
   db

@@ -1,5 +1,6 @@
 import { operation } from '../../core/operation';
 import { FORBIDDEN, Refusal } from '../../core/reply';
+import { localDate } from '../../store/dates';
 import { adminOf } from '../../store/users';
 import {
   allProducts,
@@ -23,21 +24,26 @@ const getProducts = operation({
   sample: { cat_id: 0, admin_id: '2', isProdEnv: 'Y', is_flashsale: 'Y' },
   handle: (ctx, input, { caller }) => {
     const adminId = adminOf(caller);
+    const today = localDate(new Date(ctx.now()));
     switch (input.form) {
       case 'flashSale':
-        return { status: 200, message: 'Products', items: flashSaleProducts(ctx.db, adminId) };
+        return {
+          status: 200,
+          message: 'Products',
+          items: flashSaleProducts(ctx.db, today, adminId),
+        };
       case 'subCategory':
         return {
           status: 200,
           message: 'Products',
-          items: subCategoryProducts(ctx.db, adminId, input.cat_id),
+          items: subCategoryProducts(ctx.db, today, adminId, input.cat_id),
         };
       case 'rates':
         // The rate list is the staff options screen's, which a customer is never shown.
         if (caller.USER_TYPE !== 'ADMIN') {
           throw new Refusal(FORBIDDEN, 'You are not allowed to do this.');
         }
-        return { status: 200, message: 'Products', items: allProducts(ctx.db, adminId) };
+        return { status: 200, message: 'Products', items: allProducts(ctx.db, today, adminId) };
     }
   },
 });

@@ -1,6 +1,7 @@
 import { operation } from '../../core/operation';
 import { adminOf } from '../../store/users';
 import { saveSettings } from '../shell/settings';
+import { localDate } from '../../store/dates';
 import { changeRate, productDetail, rateHistory } from './rates';
 import { configReader, productReader, rateReader } from './readers';
 
@@ -42,7 +43,7 @@ const getProductById = operation({
   handle: (ctx, { prod_id }, { caller }) => ({
     status: 200,
     message: 'Product',
-    data: [productDetail(ctx.db, caller, prod_id)],
+    data: [productDetail(ctx.db, caller, prod_id, localDate(new Date(ctx.now())))],
   }),
 });
 
@@ -54,7 +55,7 @@ const getProductRatesById = operation({
   handle: (ctx, { prod_id }, { caller }) => ({
     status: 200,
     message: 'Product rates',
-    data: rateHistory(ctx.db, caller, prod_id),
+    data: rateHistory(ctx.db, caller, prod_id, localDate(new Date(ctx.now()))),
   }),
 });
 

@@ -260,7 +260,6 @@ describe('product rates', () => {
 
   describe('refuses, writing nothing', () => {
     const yesterday = localDateTime(new Date(Date.now() - 86_400_000));
-    const tomorrow = localDateTime(new Date(Date.now() + 86_400_000));
     it.each([
       ['no product chosen', 'Rajesh', { prodId: '' }, 400, 'Select a product first.'],
       [
@@ -304,7 +303,6 @@ describe('product rates', () => {
         'The date must be a date and time.',
       ],
       ['a date before today', 'Rajesh', { createdDate: yesterday }, 400, RATE_FROM_TODAY],
-      ['a date after today', 'Rajesh', { createdDate: tomorrow }, 400, RATE_FROM_TODAY],
     ])('%s', async (_, name, over, status, message) => {
       const before = snapshot();
       expect(await svc.call('updateProductRate', rateBody(name, over))).toEqual({

@@ -1,4 +1,7 @@
+import { calendarWindow, type CalendarWindow } from '../../../contract';
+import type { OpContext } from '../../core/context';
 import { localDate } from '../../store/dates';
+import type { UserRow } from '../../store/users';
 
 // Picked days and the local-day arithmetic the readers and rules need. Days are 'YYYY-MM-DD'
 // texts built from local year, month and day, so they sort as text and never shift through UTC.
@@ -21,14 +24,22 @@ export function addDays(day: string, n: number): string {
   return localDate(new Date(d.getFullYear(), d.getMonth(), d.getDate() + n));
 }
 
-/** The days a customer may subscribe on, seen from `today`: tomorrow to the end of next month. */
-export function pickWindow(today: string): { first: string; last: string } {
+/** The calendar's window seen by the service, with how its refusals name the first day. */
+export interface DayWindow extends CalendarWindow {
+  /** "tomorrow" for a customer's window, else the first day itself. */
+  readonly fromText: string;
+}
+
+/**
+ * The days the calendar offers `userType` on `today` (the app's own window: from tomorrow, for
+ * an administrator from about a month back, to the end of next month), so the service accepts
+ * exactly what the screen lets a user pick.
+ */
+export function pickWindow(today: string, userType: string): DayWindow {
   const d = parseDay(today);
   if (!d) throw new Error(`not a day: ${today}`);
-  return {
-    first: addDays(today, 1),
-    last: localDate(new Date(d.getFullYear(), d.getMonth() + 2, 0)),
-  };
+  const window = calendarWindow(d, userType);
+  return { ...window, fromText: window.from === addDays(today, 1) ? 'tomorrow' : window.from };
 }
 
 /** A range runs from its first to its last day; a multi pick names its days one by one. */
@@ -55,3 +66,10 @@ export function pickCondition(pick: Pick): { sql: string; params: string[] } {
 
 /** Today's local day by the service's clock. */
 export const today = (now: number): string => localDate(new Date(now));
+
+/** Today's local day of a call. */
+export const callDay = (ctx: OpContext): string => today(ctx.now());
+
+/** The days the calendar offers the caller, whose changes it accepts. */
+export const callerWindow = (ctx: OpContext, caller: UserRow): DayWindow =>
+  pickWindow(callDay(ctx), caller.USER_TYPE);

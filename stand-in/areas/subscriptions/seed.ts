@@ -98,7 +98,7 @@ export function seedDeliveries(
   );
   for (const s of subscriptions) {
     const first = addDays(today, s.from);
-    const last = s.to === 'window' ? pickWindow(today).last : addDays(today, s.to);
+    const last = s.to === 'window' ? pickWindow(today, 'CUSTOMER').to : addDays(today, s.to);
     const period = s.period && {
       from: addDays(today, s.period.from),
       to: addDays(today, s.period.to),

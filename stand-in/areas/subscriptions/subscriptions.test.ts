@@ -12,7 +12,7 @@ afterEach(() => svc.close());
 
 const today = localDate(new Date());
 const day = (n: number) => addDays(today, n);
-const window = pickWindow(today);
+const window = pickWindow(today, 'CUSTOMER');
 
 // Seeded: Ananya (4) and Vikram (5) belong to administrator Rajesh (2), Arjun (7) to Meera (1).
 const TONED_MILK = 1;
@@ -90,7 +90,7 @@ const qtyOn = (rows: Json[], prodId: number, date: string) =>
 
 describe('the seed', () => {
   it('gives day totals, delivery lines and summaries that agree', async () => {
-    const all = await lines('Ananya', range(day(-6), window.last));
+    const all = await lines('Ananya', range(day(-6), window.to));
     const totals = await marks('Ananya');
     const summed: Record<string, number> = {};
     for (const l of all) summed[l.DELIVERY_DATE] = (summed[l.DELIVERY_DATE] ?? 0) + l.QUANTITY;
@@ -142,7 +142,7 @@ describe('addSubscription', () => {
     );
   });
 
-  const lastPlusOne = addDays(window.last, 1);
+  const lastPlusOne = addDays(window.to, 1);
   it.each([
     ['today', range(today, day(2)), TONED_MILK, 1, 'Subscriptions can start from tomorrow only.'],
     [
@@ -157,7 +157,7 @@ describe('addSubscription', () => {
       range(day(1), lastPlusOne),
       TONED_MILK,
       1,
-      `Subscriptions can be added up to ${window.last} only.`,
+      `Subscriptions can be added up to ${window.to} only.`,
     ],
     [
       'a range that ends before it starts',
@@ -566,7 +566,7 @@ describe('pauseSubscription and deleteSubscription', () => {
     expect((await summaries('Ananya')).map((s) => s.PROD_ID)).toEqual([CURD, BREAD]);
     expect(await lines('Ananya', range(day(-6), today))).toEqual(past);
     expect(
-      (await lines('Ananya', range(day(1), window.last))).some((l) => l.PROD_ID === TONED_MILK),
+      (await lines('Ananya', range(day(1), window.to))).some((l) => l.PROD_ID === TONED_MILK),
     ).toBe(false);
     expect(await del(TONED_MILK)).toMatchObject({ status: 404 });
     // Arjun's subscription is another customer's: Ananya cannot reach it.
