@@ -2,8 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import type { Id, OrderGroup, ParsedOperationName, Reply, Request } from '../../contract';
 import { LoadingService } from './loading.service';
-import { RemoteCall } from './remote-call';
-import { SessionStore } from './session-store';
+import { RemoteCall, SESSION } from './remote-call';
 import { UtilityService } from './utility.service';
 
 /**
@@ -13,29 +12,34 @@ import { UtilityService } from './utility.service';
 @Injectable()
 export class YourOrdersService {
   private readonly remote = inject(RemoteCall);
-  private readonly session = inject(SessionStore);
   private readonly util = inject(UtilityService);
   private readonly loading = inject(LoadingService);
 
   /** `user_id` is the customer whose orders are read; the signed-in user signs as `user_id_login`. */
   getYourOrdersByUserId(user_id: Id | null): Promise<Reply<'getOrdersByUserId'>> {
-    return this.post('getOrdersByUserId', {
-      user_id,
-      user_id_login: this.session.get('User_Id'),
-      token: this.session.get('User_Token'),
-      isProdEnv: this.util.getProdEnv(),
-      user_type: this.session.get('User_Type'),
-    });
+    return this.post(
+      'getOrdersByUserId',
+      this.remote.withSession({
+        user_id,
+        user_id_login: SESSION,
+        token: SESSION,
+        isProdEnv: this.util.getProdEnv(),
+        user_type: SESSION,
+      }),
+    );
   }
 
   getYourOrdersByAdminId(): Promise<Reply<'getOrdersByAdminId'>> {
-    return this.post('getOrdersByAdminId', {
-      user_id: this.session.get('User_Id'),
-      token: this.session.get('User_Token'),
-      isProdEnv: this.util.getProdEnv(),
-      admin_id: this.session.get('User_AdminId'),
-      user_type: this.session.get('User_Type'),
-    });
+    return this.post(
+      'getOrdersByAdminId',
+      this.remote.withSession({
+        user_id: SESSION,
+        token: SESSION,
+        isProdEnv: this.util.getProdEnv(),
+        admin_id: SESSION,
+        user_type: SESSION,
+      }),
+    );
   }
 
   updateOrderStatus(
@@ -43,28 +47,34 @@ export class YourOrdersService {
     id: Id | undefined,
     orderId: Id | undefined,
   ): Promise<Reply<'updateOrderStatus'>> {
-    return this.post('updateOrderStatus', {
-      user_id: this.session.get('User_Id'),
-      token: this.session.get('User_Token'),
-      status,
-      id,
-      order_id: orderId,
-      isProdEnv: this.util.getProdEnv(),
-      user_type: this.session.get('User_Type'),
-      email: this.session.get('User_Email'),
-      userName: this.session.get('User_Name'),
-    });
+    return this.post(
+      'updateOrderStatus',
+      this.remote.withSession({
+        user_id: SESSION,
+        token: SESSION,
+        status,
+        id,
+        order_id: orderId,
+        isProdEnv: this.util.getProdEnv(),
+        user_type: SESSION,
+        email: SESSION,
+        userName: SESSION,
+      }),
+    );
   }
 
   /** The group goes back whole, as a nested object. */
   cancelOrder(item: OrderGroup): Promise<Reply<'cancelOrder'>> {
-    return this.post('cancelOrder', {
-      user_id: this.session.get('User_Id'),
-      token: this.session.get('User_Token'),
-      isProdEnv: this.util.getProdEnv(),
-      user_type: this.session.get('User_Type'),
-      order_data: item,
-    });
+    return this.post(
+      'cancelOrder',
+      this.remote.withSession({
+        user_id: SESSION,
+        token: SESSION,
+        isProdEnv: this.util.getProdEnv(),
+        user_type: SESSION,
+        order_data: item,
+      }),
+    );
   }
 
   private async post<K extends ParsedOperationName>(

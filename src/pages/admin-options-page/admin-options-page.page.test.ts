@@ -6,7 +6,7 @@ import { ScreenNav } from '../../platform/screen-nav';
 import { AdminOptionsPageService } from '../../services/admin-options-page.service';
 import { UtilityService } from '../../services/utility.service';
 import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
-import { screenFixture } from '../../testing/screen-bed';
+import { filled, screenFixture } from '../../testing/screen-bed';
 import { AdminOptionsPage, HISTORY_DELAY_MS, type OptionsSection } from './admin-options-page.page';
 
 const STORED = { User_Id: '41', User_Token: 'tok', User_Type: 'ADMIN', User_AdminId: '41' };
@@ -91,7 +91,7 @@ describe('AdminOptionsPage', () => {
       (n.textContent ?? '').replace(/\s+/g, ' ').trim(),
     );
   const lastAlert = () => alerts.shown.at(-1);
-  const json = (mock: Mock) => JSON.stringify(mock.mock.calls.at(-1)![0]);
+  const json = (mock: Mock) => JSON.stringify(filled(mock.mock.calls.at(-1)![0]));
 
   it('loads the settings and the rate list at each showing, without an overlay for the settings', async () => {
     await open();

@@ -22,7 +22,7 @@ import type { ScreenParams } from '../../app/screen-names';
 import { formatTwoDecimals } from '../../lib/money';
 import { ScreenNav } from '../../platform/screen-nav';
 import { AdminOptionsPageService } from '../../services/admin-options-page.service';
-import { firstRecord, isOk, rowsOf } from '../../services/remote-call';
+import { SESSION, firstRecord, isOk, rowsOf } from '../../services/remote-call';
 import { ScreenCall } from '../../services/screen-call';
 import { SessionStore, toStoredText } from '../../services/session-store';
 import { ToastService } from '../../services/toast.service';
@@ -180,9 +180,9 @@ export class AdminOptionsPage {
     if (!this.validate()) return;
     const record: SettingsForm = {
       ...this.inputConfigData(),
-      user_id: this.session.get('User_Id'),
-      token: this.session.get('User_Token'),
-      user_type: this.session.get('User_Type'),
+      user_id: SESSION,
+      token: SESSION,
+      user_type: SESSION,
       isProdEnv: this.util.getProdEnv(),
       pgcVal: yesNo(this.pgc()),
     };
@@ -201,9 +201,9 @@ export class AdminOptionsPage {
     const reply = await this.call.run(
       () =>
         this.service.getAllProducts({
-          user_id: this.session.get('User_Id'),
-          token: this.session.get('User_Token'),
-          admin_id: this.session.get('User_AdminId'),
+          user_id: SESSION,
+          token: SESSION,
+          admin_id: SESSION,
           cat_id: '0',
           from_prod_rate: 'Y',
           from_banner: 'N',
@@ -238,10 +238,10 @@ export class AdminOptionsPage {
     }
     const record: RateForm = {
       ...this.inputProductRateData(),
-      user_id: this.session.get('User_Id'),
-      token: this.session.get('User_Token'),
-      user_type: this.session.get('User_Type'),
-      admin_id: this.session.get('User_AdminId'),
+      user_id: SESSION,
+      token: SESSION,
+      user_type: SESSION,
+      admin_id: SESSION,
       isProdEnv: this.util.getProdEnv(),
       isSubscribeValue: yesNo(this.isSubscribe()),
       isOrderValue: yesNo(this.isOrder()),
@@ -279,9 +279,9 @@ export class AdminOptionsPage {
 
   private staffFields() {
     return {
-      user_id: this.session.get('User_Id'),
-      token: this.session.get('User_Token'),
-      admin_id: this.session.get('User_AdminId'),
+      user_id: SESSION,
+      token: SESSION,
+      admin_id: SESSION,
       isProdEnv: this.util.getProdEnv(),
     };
   }

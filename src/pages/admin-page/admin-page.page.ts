@@ -12,7 +12,7 @@ import type { ScreenParams } from '../../app/screen-names';
 import { NavBack } from '../../components/nav-back/nav-back';
 import { ScreenNav } from '../../platform/screen-nav';
 import { AdminPageService } from '../../services/admin-page.service';
-import { isOk, logCallFailure } from '../../services/remote-call';
+import { SESSION, isOk, logCallFailure } from '../../services/remote-call';
 import { ScreenCall } from '../../services/screen-call';
 import { SessionStore } from '../../services/session-store';
 import { UtilityService } from '../../services/utility.service';
@@ -110,9 +110,9 @@ export class AdminPage {
       () =>
         this.hub.updateMobile({
           mobile_no: mobileNo,
-          user_id: this.session.get('User_Id'),
-          token: this.session.get('User_Token'),
-          user_type: this.session.get('User_Type'),
+          user_id: SESSION,
+          token: SESSION,
+          user_type: SESSION,
           SUser_Id: this.params().SUser_Id,
           isProdEnv: this.util.getProdEnv(),
         }),
