@@ -22,6 +22,22 @@ describe('AdminOptionsPageService', () => {
 
   const record = { user_id: '', token: '', b: 2, a: 1 } as never;
 
+  it('posts the staff rate list: cat_id the text "0", session fields first', () => {
+    void service.getAllProducts({
+      user_id: '5',
+      token: 's',
+      admin_id: '5',
+      cat_id: '0',
+      from_prod_rate: 'Y',
+      from_banner: 'N',
+      isProdEnv: 'Y',
+    });
+    expect(request('getProducts').request.body).toBe(
+      '{"user_id":"5","token":"s","admin_id":"5","cat_id":"0","from_prod_rate":"Y",' +
+        '"from_banner":"N","isProdEnv":"Y"}',
+    );
+  });
+
   it.each([
     ['getProductById', () => service.getProductById(record)],
     ['getProductRatesById', () => service.getProductRatesById(record)],

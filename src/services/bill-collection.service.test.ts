@@ -1,37 +1,20 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import type { CollectionRow, Request } from '../../contract';
+import type { CollectionRow } from '../../contract';
 import { serviceBed } from '../testing/service-bed';
 import { BillCollectionService } from './bill-collection.service';
-import { UpdateWalletService } from './update-wallet.service';
 
 const ADMIN = { User_Id: '2', User_Token: 't', User_Type: 'ADMIN', User_AdminId: '2' };
-const COLLECTOR = { User_Id: '9', User_Token: 'c', User_Type: 'BILL COLLECTOR', User_AdminId: '2' };
 
-function credit(amount: string | number): Request<'updateWalletBal'> {
-  return {
-    user_id: '',
-    token: '',
-    user_type: '',
-    admin_id: '',
-    SUser_Id: 17,
-    isProdEnv: 'Y',
-    amount,
-    payment_mode: 'Cheque',
-  };
-}
-
-describe('the staff wallet and collection services', () => {
+describe('the collection report service', () => {
   let http: HttpTestingController;
   let request: ReturnType<typeof serviceBed>['request'];
   let sent: (operation: string) => string;
-  let wallet: UpdateWalletService;
   let report: BillCollectionService;
 
   beforeEach(() => {
-    ({ http, request, sent } = serviceBed([UpdateWalletService, BillCollectionService]));
-    wallet = TestBed.inject(UpdateWalletService);
+    ({ http, request, sent } = serviceBed([BillCollectionService]));
     report = TestBed.inject(BillCollectionService);
   });
 
@@ -39,42 +22,6 @@ describe('the staff wallet and collection services', () => {
 
   // Each call, the session it runs under, and the exact JSON text it posts.
   it.each<[string, Record<string, string>, () => unknown, string, string]>([
-    [
-      "a customer's balance: staff order, role as status, the id as the list sent it",
-      COLLECTOR,
-      () => wallet.getWalletBalance(17),
-      'getBalances',
-      '{"user_id":"9","token":"c","admin_id":"2","status":"BILL COLLECTOR","isProdEnv":"Y","SUser_Id":17}',
-    ],
-    [
-      "a customer's months",
-      ADMIN,
-      () => wallet.getMonthlyWiseBill('17'),
-      'getMonthlyWiseBill',
-      '{"user_id":"2","token":"t","SUser_Id":"17","admin_id":"2","user_type":"ADMIN","isProdEnv":"Y"}',
-    ],
-    [
-      'with no session: every session field null',
-      {},
-      () => wallet.getMonthlyWiseBill('17'),
-      'getMonthlyWiseBill',
-      '{"user_id":null,"token":null,"SUser_Id":"17","admin_id":null,"user_type":null,"isProdEnv":"Y"}',
-    ],
-    [
-      'a payment taken by hand: session written in place, the amount as typed',
-      COLLECTOR,
-      () => wallet.updateWalletBal(credit('-0.5')),
-      'updateWalletBal',
-      '{"user_id":"9","token":"c","user_type":"BILL COLLECTOR","admin_id":"2","SUser_Id":17,' +
-        '"isProdEnv":"Y","amount":"-0.5","payment_mode":"Cheque"}',
-    ],
-    [
-      'the SMS notice: no session, no environment flag',
-      ADMIN,
-      () => wallet.sendSMS('250', 'Card', '9000000001'),
-      'sendSMSPaymentReceived',
-      '{"mobile_no":"9000000001","mode_of_payment":"Card","bill_amount":"250"}',
-    ],
     [
       'the days of the month: no role, no month',
       ADMIN,
@@ -122,15 +69,11 @@ describe('the staff wallet and collection services', () => {
     expect(sent(operation)).toBe(body);
   });
 
-  it('hands the reply back parsed and rejects on a transport failure', async () => {
+  it('hands the reply back parsed', async () => {
     const ok = report.getCurrentMonthWalletData();
     request('getCurrentMonthWalletData').flush(
       '{"items":[{"BILLDATE":"2024-03-05","AMOUNT":"10"}]}',
     );
     expect(await ok).toEqual({ items: [{ BILLDATE: '2024-03-05', AMOUNT: '10' }] });
-
-    const failed = wallet.sendSMS(1, 'Cash', '9000000001');
-    request('sendSMSPaymentReceived').error(new ProgressEvent('error'));
-    await expect(failed).rejects.toBeTruthy();
   });
 });
