@@ -3,7 +3,7 @@ import { type Mock, vi } from 'vitest';
 
 import type { Reply } from '../../../contract';
 import { ScreenNav } from '../../platform/screen-nav';
-import { AdminOptionsPageService } from '../../services/admin-options-page.service';
+import { AdminOptionsPageService } from './admin-options-page.service';
 import { UtilityService } from '../../services/utility.service';
 import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
 import { filled, screenFixture } from '../../testing/screen-bed';

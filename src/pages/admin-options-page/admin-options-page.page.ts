@@ -21,7 +21,7 @@ import type { Id, ProductRecord, RateHistoryEntry } from '../../../contract';
 import type { ScreenParams } from '../../app/screen-names';
 import { formatTwoDecimals } from '../../lib/money';
 import { ScreenNav } from '../../platform/screen-nav';
-import { AdminOptionsPageService } from '../../services/admin-options-page.service';
+import { AdminOptionsPageService } from './admin-options-page.service';
 import { SESSION, firstRecord, isOk, rowsOf } from '../../services/remote-call';
 import { ScreenCall } from '../../services/screen-call';
 import { SessionStore, toStoredText } from '../../services/session-store';

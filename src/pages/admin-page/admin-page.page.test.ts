@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 
 import type { ScreenParams } from '../../app/screen-names';
 import { ScreenNav } from '../../platform/screen-nav';
-import { AdminPageService } from '../../services/admin-page.service';
+import { AdminPageService } from './admin-page.service';
 import { fakeAlerts, fakeLoading, fakeNav, settle } from '../../testing/fakes';
 import { filled, screenFixture } from '../../testing/screen-bed';
 import { AdminPage } from './admin-page.page';

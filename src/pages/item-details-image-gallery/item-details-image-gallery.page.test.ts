@@ -5,7 +5,7 @@ import type { BannerRecord, CategoryRecord, ProductRecord } from '../../../contr
 import type { ScreenParams } from '../../app/screen-names';
 import { environment } from '../../environments/environment';
 import { ScreenNav } from '../../platform/screen-nav';
-import { ImageGalleryService } from '../../services/image-gallery.service';
+import { ImageGalleryService } from './image-gallery.service';
 import { ListViewAppearanceAnimationService } from '../../services/list-view-appearance-animation.service';
 import { BuyOnce } from '../../services/buy-once';
 import { MyCartService } from '../../services/my-cart.service';

@@ -20,7 +20,7 @@ import { CartSums, NO_CART_SUMS } from '../../lib/cart-sums';
 import { formatPlain } from '../../lib/money';
 import { pictureUrl } from '../../lib/picture-url';
 import { ScreenNav } from '../../platform/screen-nav';
-import { ImageGalleryService } from '../../services/image-gallery.service';
+import { ImageGalleryService } from './image-gallery.service';
 import { ListViewAppearanceAnimationService } from '../../services/list-view-appearance-animation.service';
 import { LoadingService } from '../../services/loading.service';
 import { MyCartService } from '../../services/my-cart.service';

@@ -15,7 +15,7 @@ import { NavBack } from '../../components/nav-back/nav-back';
 import { BackRow } from '../../components/back-row/back-row';
 import { formatTwoDecimals } from '../../lib/money';
 import { ScreenNav } from '../../platform/screen-nav';
-import { MonthWiseBillsService } from '../../services/month-wise-bills.service';
+import { MonthWiseBillsService } from './month-wise-bills.service';
 import { logCallFailure, rowsOf } from '../../services/remote-call';
 import { UtilityService } from '../../services/utility.service';
 

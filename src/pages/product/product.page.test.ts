@@ -8,7 +8,7 @@ import { ScreenNav } from '../../platform/screen-nav';
 import { BuyOnce } from '../../services/buy-once';
 import { ListViewAppearanceAnimationService } from '../../services/list-view-appearance-animation.service';
 import { MyCartService } from '../../services/my-cart.service';
-import { ProductService } from '../../services/product.service';
+import { ProductService } from './product.service';
 import { SubscribeGate } from '../../services/subscribe-gate';
 import { fakeAlerts, fakeLoading, fakeNav, settle } from '../../testing/fakes';
 import { filled, screenFixture } from '../../testing/screen-bed';

@@ -19,7 +19,7 @@ import { ScreenNav } from '../../platform/screen-nav';
 import { BuyOnce } from '../../services/buy-once';
 import { ListViewAppearanceAnimationService } from '../../services/list-view-appearance-animation.service';
 import { MyCartService } from '../../services/my-cart.service';
-import { ProductService } from '../../services/product.service';
+import { ProductService } from './product.service';
 import { SESSION } from '../../services/remote-call';
 import { ScreenCall } from '../../services/screen-call';
 import { SessionStore } from '../../services/session-store';

@@ -30,7 +30,7 @@ import { ScreenNav } from '../../platform/screen-nav';
 import { AddCustomerService } from '../../services/add-customer.service';
 import { isOk, logCallFailure, rowsOf } from '../../services/remote-call';
 import { ScreenCall } from '../../services/screen-call';
-import { SearchUserService } from '../../services/search-user.service';
+import { SearchUserService } from './search-user.service';
 import { SessionStore } from '../../services/session-store';
 import { SignOut } from '../../services/sign-out.service';
 import { ToastService } from '../../services/toast.service';
