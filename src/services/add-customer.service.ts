@@ -2,8 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import type { Reply, StaffSignupRequest } from '../../contract';
 import { AddCustomerLabels, addCustomerLabels } from './account-labels';
-import { RemoteCall } from './remote-call';
-import { SessionStore } from './session-store';
+import { RemoteCall, SESSION } from './remote-call';
 import { UtilityService } from './utility.service';
 
 /**
@@ -13,7 +12,6 @@ import { UtilityService } from './utility.service';
 @Injectable()
 export class AddCustomerService {
   private readonly remote = inject(RemoteCall);
-  private readonly session = inject(SessionStore);
   private readonly util = inject(UtilityService);
 
   getDataForLayout1(): AddCustomerLabels {
@@ -21,11 +19,14 @@ export class AddCustomerService {
   }
 
   getBuildingName(): Promise<Reply<'getBuildingName'>> {
-    return this.remote.post('getBuildingName', {
-      admin_id: this.session.get('User_AdminId'),
-      isProdEnv: this.util.getProdEnv(),
-      fromReg: 'N',
-    });
+    return this.remote.post(
+      'getBuildingName',
+      this.remote.withSession({
+        admin_id: SESSION,
+        isProdEnv: this.util.getProdEnv(),
+        fromReg: 'N',
+      }),
+    );
   }
 
   /** The blocks of one building; `blName` is the building's name. */

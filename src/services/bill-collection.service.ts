@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import type { CollectionRow, Id, Reply } from '../../contract';
-import { RemoteCall } from './remote-call';
-import { SessionStore } from './session-store';
+import { RemoteCall, SESSION } from './remote-call';
 import { UtilityService } from './utility.service';
 
 type CollectionReply = Reply<'getCurrentMonthWalletData'>;
@@ -18,32 +17,40 @@ export type DayRow = Pick<CollectionRow, 'BILLDATE'>;
 @Injectable()
 export class BillCollectionService {
   private readonly remote = inject(RemoteCall);
-  private readonly session = inject(SessionStore);
   private readonly util = inject(UtilityService);
 
   getCurrentMonthWalletData(): Promise<CollectionReply> {
-    return this.remote.post('getCurrentMonthWalletData', {
-      ...this.envelope(),
-      dayNCollectorNPaymentModeNList: 'D',
-    });
+    return this.remote.post(
+      'getCurrentMonthWalletData',
+      this.remote.withSession({
+        ...this.envelope(),
+        dayNCollectorNPaymentModeNList: 'D',
+      }),
+    );
   }
 
   getCurrentMonthWalletDataDC(dayRow: DayRow): Promise<CollectionReply> {
-    return this.remote.post('getCurrentMonthWalletData', {
-      ...this.envelope(),
-      dayNCollectorNPaymentModeNList: 'DC',
-      day: dayRow.BILLDATE,
-    });
+    return this.remote.post(
+      'getCurrentMonthWalletData',
+      this.remote.withSession({
+        ...this.envelope(),
+        dayNCollectorNPaymentModeNList: 'DC',
+        day: dayRow.BILLDATE,
+      }),
+    );
   }
 
   /** `collectorId` as received in a collector row, or a collector's own `User_Id`. */
   getCurrentMonthWalletDataDCP(collectorId: Id, dayRow: DayRow): Promise<CollectionReply> {
-    return this.remote.post('getCurrentMonthWalletData', {
-      ...this.envelope(),
-      dayNCollectorNPaymentModeNList: 'DCP',
-      collectorId,
-      day: dayRow.BILLDATE,
-    });
+    return this.remote.post(
+      'getCurrentMonthWalletData',
+      this.remote.withSession({
+        ...this.envelope(),
+        dayNCollectorNPaymentModeNList: 'DCP',
+        collectorId,
+        day: dayRow.BILLDATE,
+      }),
+    );
   }
 
   getCurrentMonthWalletDataDCPL(
@@ -51,20 +58,23 @@ export class BillCollectionService {
     dayRow: DayRow,
     paymentMode: string | undefined,
   ): Promise<CollectionReply> {
-    return this.remote.post('getCurrentMonthWalletData', {
-      ...this.envelope(),
-      dayNCollectorNPaymentModeNList: 'DCPL',
-      collectorId,
-      day: dayRow.BILLDATE,
-      paymentMode,
-    });
+    return this.remote.post(
+      'getCurrentMonthWalletData',
+      this.remote.withSession({
+        ...this.envelope(),
+        dayNCollectorNPaymentModeNList: 'DCPL',
+        collectorId,
+        day: dayRow.BILLDATE,
+        paymentMode,
+      }),
+    );
   }
 
   private envelope() {
     return {
-      user_id: this.session.get('User_Id'),
-      token: this.session.get('User_Token'),
-      admin_id: this.session.get('User_AdminId'),
+      user_id: SESSION,
+      token: SESSION,
+      admin_id: SESSION,
       isProdEnv: this.util.getProdEnv(),
     };
   }

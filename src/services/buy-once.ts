@@ -4,9 +4,8 @@ import type { ProductRecord } from '../../contract';
 import { CartSums, cartSums } from '../lib/cart-sums';
 import { ListViewAppearanceAnimationService } from './list-view-appearance-animation.service';
 import { MyCartService } from './my-cart.service';
-import { isOk } from './remote-call';
+import { RemoteCall, SESSION, isOk } from './remote-call';
 import { ScreenCall } from './screen-call';
-import { SessionStore } from './session-store';
 import { ToastService } from './toast.service';
 import { UtilityService } from './utility.service';
 
@@ -23,7 +22,7 @@ export class BuyOnce {
   private readonly cart = inject(MyCartService);
   private readonly call = inject(ScreenCall);
   private readonly toast = inject(ToastService);
-  private readonly session = inject(SessionStore);
+  private readonly remote = inject(RemoteCall);
   private readonly util = inject(UtilityService);
 
   /**
@@ -35,13 +34,15 @@ export class BuyOnce {
     product.CQTY = 1;
     const productData = product as ProductRecord & { CQTY: number };
     const outcome = await this.call.run<Outcome>(async () => {
-      const reply = await this.cartAdd.addToCart({
-        productData,
-        user_id: this.session.get('User_Id'),
-        token: this.session.get('User_Token'),
-        admin_id: this.session.get('User_AdminId'),
-        isProdEnv: this.util.getProdEnv(),
-      });
+      const reply = await this.cartAdd.addToCart(
+        this.remote.withSession({
+          productData,
+          user_id: SESSION,
+          token: SESSION,
+          admin_id: SESSION,
+          isProdEnv: this.util.getProdEnv(),
+        }),
+      );
       if (!isOk(reply.status)) return { refused: reply.message ?? '' };
       const lines = await this.cart.getCartData();
       return { sums: cartSums(lines.items) };

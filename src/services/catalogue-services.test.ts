@@ -1,28 +1,16 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import type { Request, SubCategoryProductsRequest } from '../../contract';
+import type { Request } from '../../contract';
 import { serviceBed } from '../testing/service-bed';
-import { AdminOptionsPageService } from './admin-options-page.service';
-import { ImageGalleryService } from './image-gallery.service';
 import { ListViewAppearanceAnimationService } from './list-view-appearance-animation.service';
 import { MyCartService } from './my-cart.service';
-import { ProductService } from './product.service';
 import { AddCategoryService, SubCategoryService } from './sub-category.service';
 
 const SIGNED_IN = { User_Id: '17', User_AdminId: '2', User_Token: 't', User_Type: 'CUSTOMER' };
 
 // A product as the service sent it, with a member no screen reads.
 const MILK = { ID: '3', PROD_NAME: 'Milk', PROD_PRICE: '25', EXTRA: 'kept' };
-
-const SUB_PRODUCTS: SubCategoryProductsRequest = {
-  cat_id: 12,
-  user_id: '17',
-  token: 't',
-  admin_id: '2',
-  isProdEnv: 'Y',
-  is_fromsubcategory: 'Y',
-};
 
 function order(payment_id: string | 0, wallet_amt: number): Request<'placeOrder'> {
   return {
@@ -53,9 +41,6 @@ describe('the catalogue and cart services', () => {
   let http: HttpTestingController;
   let request: ReturnType<typeof serviceBed>['request'];
   let sent: (operation: string) => string;
-  let gallery: ImageGalleryService;
-  let products: ProductService;
-  let admin: AdminOptionsPageService;
   let buy: ListViewAppearanceAnimationService;
   let cart: MyCartService;
   let sub: SubCategoryService;
@@ -63,17 +48,11 @@ describe('the catalogue and cart services', () => {
 
   beforeEach(() => {
     ({ http, request, sent } = serviceBed([
-      ImageGalleryService,
-      ProductService,
-      AdminOptionsPageService,
       ListViewAppearanceAnimationService,
       MyCartService,
       SubCategoryService,
       AddCategoryService,
     ]));
-    gallery = TestBed.inject(ImageGalleryService);
-    products = TestBed.inject(ProductService);
-    admin = TestBed.inject(AdminOptionsPageService);
     buy = TestBed.inject(ListViewAppearanceAnimationService);
     cart = TestBed.inject(MyCartService);
     sub = TestBed.inject(SubCategoryService);
@@ -84,59 +63,6 @@ describe('the catalogue and cart services', () => {
 
   // Each call, the session it runs under, and the exact JSON text it posts.
   it.each<[string, Record<string, string>, () => unknown, string, string]>([
-    [
-      'the flash sale: cat_id the number 0',
-      {},
-      () =>
-        gallery.getProducts({
-          cat_id: 0,
-          user_id: '17',
-          token: 't',
-          admin_id: '2',
-          isProdEnv: 'Y',
-          is_flashsale: 'Y',
-        }),
-      'getProducts',
-      '{"cat_id":0,"user_id":"17","token":"t","admin_id":"2","isProdEnv":"Y","is_flashsale":"Y"}',
-    ],
-    [
-      "one sub-category's products: its id exactly as handed over",
-      {},
-      () => products.getProducts(SUB_PRODUCTS),
-      'getProducts',
-      '{"cat_id":12,"user_id":"17","token":"t","admin_id":"2","isProdEnv":"Y","is_fromsubcategory":"Y"}',
-    ],
-    [
-      'the staff rate list: cat_id the text "0", session fields first',
-      {},
-      () =>
-        admin.getAllProducts({
-          user_id: '5',
-          token: 's',
-          admin_id: '5',
-          cat_id: '0',
-          from_prod_rate: 'Y',
-          from_banner: 'N',
-          isProdEnv: 'Y',
-        }),
-      'getProducts',
-      '{"user_id":"5","token":"s","admin_id":"5","cat_id":"0","from_prod_rate":"Y",' +
-        '"from_banner":"N","isProdEnv":"Y"}',
-    ],
-    [
-      'the banners: administrator alone, no user or token',
-      SIGNED_IN,
-      () => gallery.getImages(),
-      'getAdvImages',
-      '{"admin_id":"2","isProdEnv":"Y"}',
-    ],
-    [
-      'the categories with no session: null administrator',
-      {},
-      () => gallery.getCategories(),
-      'getCategories',
-      '{"admin_id":null,"isProdEnv":"Y"}',
-    ],
     [
       'Buy Once: the product whole, every member it came with',
       {},
@@ -226,27 +152,6 @@ describe('the catalogue and cart services', () => {
 
   // What each call hands back of the reply it got.
   it.each<[string, () => Promise<unknown>, string, string, unknown]>([
-    [
-      'the categories: the list alone',
-      () => gallery.getCategories(),
-      'getCategories',
-      '{"status":200,"catData":[{"CAT_ID":"1","CAT_NAME":"Dairy"}]}',
-      [{ CAT_ID: '1', CAT_NAME: 'Dairy' }],
-    ],
-    [
-      'the categories without a list: nothing',
-      () => gallery.getCategories(),
-      'getCategories',
-      '{"status":200}',
-      undefined,
-    ],
-    [
-      'the products: the whole reply, records with every member',
-      () => products.getProducts(SUB_PRODUCTS),
-      'getProducts',
-      '{"status":200,"items":[{"ID":"3","EXTRA":"kept"}]}',
-      { status: 200, items: [{ ID: '3', EXTRA: 'kept' }] },
-    ],
     [
       'the sub-categories: the whole reply',
       () => sub.getSubCategories(),

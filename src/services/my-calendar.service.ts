@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import type { Id, Reply, Request } from '../../contract';
-import { RemoteCall } from './remote-call';
-import { SessionStore } from './session-store';
+import { RemoteCall, SESSION } from './remote-call';
 import { UtilityService } from './utility.service';
 
 /**
@@ -13,7 +12,6 @@ import { UtilityService } from './utility.service';
 @Injectable()
 export class MyCalendarService {
   private readonly remote = inject(RemoteCall);
-  private readonly session = inject(SessionStore);
   private readonly util = inject(UtilityService);
 
   /** The only operation here that carries the administrator of the signed-in user. */
@@ -46,13 +44,16 @@ export class MyCalendarService {
 
   /** The day totals; without a customer's id, the signed-in user's own. */
   getCalendarData(SUser_Id?: Id): Promise<Reply<'getCalendarData'>> {
-    return this.remote.post('getCalendarData', {
-      user_id: this.session.get('User_Id'),
-      token: this.session.get('User_Token'),
-      user_type: this.session.get('User_Type'),
-      ...(SUser_Id === undefined ? {} : { SUser_Id }),
-      isProdEnv: this.util.getProdEnv(),
-    });
+    return this.remote.post(
+      'getCalendarData',
+      this.remote.withSession({
+        user_id: SESSION,
+        token: SESSION,
+        user_type: SESSION,
+        ...(SUser_Id === undefined ? {} : { SUser_Id }),
+        isProdEnv: this.util.getProdEnv(),
+      }),
+    );
   }
 
   getSubscribedProductsList(
@@ -75,13 +76,16 @@ export class MyCalendarService {
 
   /** One delivery line; the customer's id travels as `SUserId` and is left out when unset. */
   deleteSingleSubscription(dtId: Id, SUserId?: Id): Promise<Reply<'deleteSingleSubscription'>> {
-    return this.remote.post('deleteSingleSubscription', {
-      user_id: this.session.get('User_Id'),
-      token: this.session.get('User_Token'),
-      user_type: this.session.get('User_Type'),
-      isProdEnv: this.util.getProdEnv(),
-      dtId,
-      ...(SUserId === undefined ? {} : { SUserId }),
-    });
+    return this.remote.post(
+      'deleteSingleSubscription',
+      this.remote.withSession({
+        user_id: SESSION,
+        token: SESSION,
+        user_type: SESSION,
+        isProdEnv: this.util.getProdEnv(),
+        dtId,
+        ...(SUserId === undefined ? {} : { SUserId }),
+      }),
+    );
   }
 }

@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import type { Id, Reply, Request, SessionField } from '../../contract';
-import { RemoteCall } from './remote-call';
-import { SessionStore } from './session-store';
+import { RemoteCall, SESSION } from './remote-call';
 import { UtilityService } from './utility.service';
 
 /**
@@ -12,26 +11,31 @@ import { UtilityService } from './utility.service';
 @Injectable()
 export class MyCartService {
   private readonly remote = inject(RemoteCall);
-  private readonly session = inject(SessionStore);
   private readonly util = inject(UtilityService);
 
   getCartData(): Promise<Reply<'getCartData'>> {
-    return this.remote.post('getCartData', {
-      user_id: this.session.get('User_Id'),
-      token: this.session.get('User_Token'),
-      admin_id: this.session.get('User_AdminId'),
-      isProdEnv: this.util.getProdEnv(),
-    });
+    return this.remote.post(
+      'getCartData',
+      this.remote.withSession({
+        user_id: SESSION,
+        token: SESSION,
+        admin_id: SESSION,
+        isProdEnv: this.util.getProdEnv(),
+      }),
+    );
   }
 
   /** `admin_id` as the cart screen read it when it was built. */
   getDeliverySlot(admin_id: SessionField): Promise<Reply<'getDeliverySlot'>> {
-    return this.remote.post('getDeliverySlot', {
-      user_id: this.session.get('User_Id'),
-      token: this.session.get('User_Token'),
-      admin_id,
-      isProdEnv: this.util.getProdEnv(),
-    });
+    return this.remote.post(
+      'getDeliverySlot',
+      this.remote.withSession({
+        user_id: SESSION,
+        token: SESSION,
+        admin_id,
+        isProdEnv: this.util.getProdEnv(),
+      }),
+    );
   }
 
   /** The screen's record with the session fields written over its empty placeholders. */
@@ -44,11 +48,14 @@ export class MyCartService {
 
   /** `cartId` is the line's `ID`; this one carries no administrator. */
   deleteFromCart(cartId: Id): Promise<Reply<'deleteFromCart'>> {
-    return this.remote.post('deleteFromCart', {
-      user_id: this.session.get('User_Id'),
-      token: this.session.get('User_Token'),
-      cart_id: cartId,
-      isProdEnv: this.util.getProdEnv(),
-    });
+    return this.remote.post(
+      'deleteFromCart',
+      this.remote.withSession({
+        user_id: SESSION,
+        token: SESSION,
+        cart_id: cartId,
+        isProdEnv: this.util.getProdEnv(),
+      }),
+    );
   }
 }

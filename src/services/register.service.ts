@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import type { Reply, SelfSignupRequest } from '../../contract';
 import { environment } from '../environments/environment';
 import { RegisterLabels, registerLabels } from './account-labels';
-import { RemoteCall, isOk } from './remote-call';
+import { RemoteCall, isOk, SESSION } from './remote-call';
 import { SessionStore } from './session-store';
 import { UtilityService } from './utility.service';
 
@@ -33,11 +33,14 @@ export class RegisterService {
   }
 
   getBuildingName(): Promise<Reply<'getBuildingName'>> {
-    return this.remote.post('getBuildingName', {
-      admin_id: this.session.get('User_AdminId'),
-      isProdEnv: this.util.getProdEnv(),
-      fromReg: 'Y',
-    });
+    return this.remote.post(
+      'getBuildingName',
+      this.remote.withSession({
+        admin_id: SESSION,
+        isProdEnv: this.util.getProdEnv(),
+        fromReg: 'Y',
+      }),
+    );
   }
 
   /** The blocks of one building; `blName` is the building's name. */

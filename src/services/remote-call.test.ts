@@ -3,7 +3,7 @@ import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { REQUEST_TIMEOUT_MS, RemoteCall, isOk, provideServiceHttp } from './remote-call';
+import { REQUEST_TIMEOUT_MS, RemoteCall, SESSION, isOk, provideServiceHttp } from './remote-call';
 
 describe('RemoteCall', () => {
   let remote: RemoteCall;
@@ -54,6 +54,26 @@ describe('RemoteCall', () => {
       );
       expect(filled).not.toBe(record);
       expect(JSON.stringify(record)).toBe(before);
+    });
+
+    it('fills marked members where they stand, by the store key of their name', () => {
+      localStorage.setItem('User_Id', '17');
+      localStorage.setItem('User_Type', 'ADMIN');
+      localStorage.setItem('User_Email', 'a@b.in');
+      const record = {
+        customer: 3,
+        user_id_login: SESSION,
+        token: SESSION,
+        day: '2027-01-05',
+        status: SESSION,
+        email: SESSION,
+        isProdEnv: 'Y',
+      };
+      expect(JSON.stringify(remote.withSession(record, ['admin_id']))).toBe(
+        '{"customer":3,"user_id_login":"17","token":null,"day":"2027-01-05","status":"ADMIN",' +
+          '"email":"a@b.in","isProdEnv":"Y","admin_id":null}',
+      );
+      expect(record.token).toBe(SESSION);
     });
 
     it('reads the store when the record is filled, not earlier', () => {

@@ -21,18 +21,44 @@ import { environment } from '../environments/environment';
 import { SessionStore } from './session-store';
 import { SessionKey } from './session-keys';
 
-/** The session fields a request may carry, and the store key each one copies. */
+/**
+ * The session fields a request may carry, by the member name the operation gives them, and
+ * the store key each one copies ("getBalances" names the role `status`).
+ */
 export const ENVELOPE_SOURCES = {
   user_id: 'User_Id',
+  user_id_login: 'User_Id',
   token: 'User_Token',
   user_type: 'User_Type',
+  status: 'User_Type',
   admin_id: 'User_AdminId',
+  user_email: 'User_Email',
+  email: 'User_Email',
+  userName: 'User_Name',
 } as const satisfies Record<string, SessionKey>;
 
 export type EnvelopeField = keyof typeof ENVELOPE_SOURCES;
 
-/** A record with the given session fields set from the store. */
-export type WithSession<R, F extends EnvelopeField> = Omit<R, F> & { [K in F]: SessionField };
+/** Marks where a session field stands in a request record built in place. */
+export const SESSION: SessionMark = Object.freeze({ sessionField: true });
+export interface SessionMark {
+  readonly sessionField: true;
+}
+
+/** A record with the given session fields, and every member marked `SESSION`, set from the store. */
+export type WithSession<R, F extends EnvelopeField> = {
+  [K in keyof R]: K extends F
+    ? SessionField
+    : SessionMark extends R[K]
+      ? Exclude<R[K], SessionMark> | SessionField
+      : R[K];
+} & { [K in Exclude<F, keyof R>]: SessionField };
+
+/** Only a session field's member may hold the marker. */
+type Marked<R> = { [K in keyof R]: K extends EnvelopeField ? R[K] : Exclude<R[K], SessionMark> };
+
+/** A request record whose session fields may stand marked, for the service to fill. */
+export type Sessioned<R> = { [K in keyof R]: K extends EnvelopeField ? R[K] | SessionMark : R[K] };
 
 /** How long a call may wait for an answer before it fails as a dropped connection does. */
 export const REQUEST_TIMEOUT_MS = new InjectionToken<number>('REQUEST_TIMEOUT_MS', {
@@ -102,15 +128,19 @@ export class RemoteCall {
   private readonly timeoutMs = inject(REQUEST_TIMEOUT_MS);
 
   /**
-   * A copy of the record with session fields read from the store at call time: a field
-   * already there keeps its place with the new value, a new one is appended; a missing key
-   * becomes null. The caller's record is left as it was.
+   * The one way session fields get into a request: a copy of the record with each member
+   * marked `SESSION`, and each field named in `fields`, read from the store at call time. A
+   * field already there keeps its place with the new value, a new one is appended; a missing
+   * key becomes null. The caller's record is left as it was.
    */
-  withSession<R extends object, F extends EnvelopeField>(
-    record: R,
-    fields: readonly F[],
+  withSession<R extends object, F extends EnvelopeField = never>(
+    record: R & Marked<R>,
+    fields: readonly F[] = [],
   ): WithSession<R, F> {
     const next = { ...record } as Record<string, unknown>;
+    for (const [member, value] of Object.entries(next)) {
+      if (value === SESSION) next[member] = this.session.get(ENVELOPE_SOURCES[member as F]);
+    }
     for (const field of fields) next[field] = this.session.get(ENVELOPE_SOURCES[field]);
     return next as WithSession<R, F>;
   }

@@ -6,8 +6,7 @@ import { environment } from '../environments/environment';
 import { ScreenNav } from '../platform/screen-nav';
 import { formatLocalDate } from '../lib/dates';
 import { sanitizeAlertMarkup } from '../lib/markup';
-import { RemoteCall, serviceBase } from './remote-call';
-import { SessionStore } from './session-store';
+import { RemoteCall, serviceBase, SESSION } from './remote-call';
 import { AccountForm, SHOULD_NOT_BE_EMPTY, firstAccountFormError } from '../lib/validate';
 
 /**
@@ -28,7 +27,6 @@ export class UtilityService {
   private readonly injector = inject(Injector);
   private alertCtrl?: Promise<AlertController>;
   private readonly remote = inject(RemoteCall);
-  private readonly session = inject(SessionStore);
   private readonly nav = inject(ScreenNav, { optional: true });
 
   getApi(): string {
@@ -81,12 +79,15 @@ export class UtilityService {
   }
 
   getConfigData(): Promise<Reply<'getConfigData'>> {
-    return this.remote.post('getConfigData', {
-      user_id: this.session.get('User_Id'),
-      token: this.session.get('User_Token'),
-      admin_id: this.session.get('User_AdminId'),
-      isProdEnv: this.getProdEnv(),
-    });
+    return this.remote.post(
+      'getConfigData',
+      this.remote.withSession({
+        user_id: SESSION,
+        token: SESSION,
+        admin_id: SESSION,
+        isProdEnv: this.getProdEnv(),
+      }),
+    );
   }
 
   getAppVersion(): Promise<Reply<'getAppVersion'>> {
@@ -95,14 +96,17 @@ export class UtilityService {
 
   /** The signed-in user's own wallet rows; the role travels as `status`. */
   getWalletBalance(): Promise<Reply<'getBalances'>> {
-    return this.remote.post('getBalances', {
-      user_id: this.session.get('User_Id'),
-      token: this.session.get('User_Token'),
-      status: this.session.get('User_Type'),
-      SUser_Id: '',
-      admin_id: this.session.get('User_AdminId'),
-      isProdEnv: this.getProdEnv(),
-    });
+    return this.remote.post(
+      'getBalances',
+      this.remote.withSession({
+        user_id: SESSION,
+        token: SESSION,
+        status: SESSION,
+        SUser_Id: '',
+        admin_id: SESSION,
+        isProdEnv: this.getProdEnv(),
+      }),
+    );
   }
 
   /**

@@ -6,6 +6,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 
 import { ScreenNav } from '../platform/screen-nav';
 import { LoadingService } from '../services/loading.service';
+import { RemoteCall } from '../services/remote-call';
 import { ScreenCall } from '../services/screen-call';
 import { ToastService } from '../services/toast.service';
 import { UtilityService } from '../services/utility.service';
@@ -47,4 +48,9 @@ export function screenFixture<T>(
     ],
   });
   return TestBed.createComponent(screen);
+}
+
+/** A record a screen handed to its service, as it goes on the wire: marked session fields filled. */
+export function filled(record: object): object {
+  return TestBed.inject(RemoteCall).withSession(record);
 }

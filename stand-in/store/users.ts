@@ -2,7 +2,6 @@ import type { Database } from 'better-sqlite3';
 import type { UserRole } from '../../contract/names';
 
 export type Role = UserRole;
-export const STAFF_ROLES: readonly Role[] = ['ADMIN', 'BILL COLLECTOR'];
 
 export interface UserRow {
   ID: number;

@@ -1,3 +1,4 @@
+import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { vi } from 'vitest';
@@ -55,7 +56,9 @@ describe('LoginLayout1', () => {
       providers: [
         { provide: LoadingService, useValue: fakeLoading() },
         { provide: AlertController, useValue: alerts },
-        { provide: RemoteCall, useValue: remote },
+        // The real request building, with the posting faked.
+        provideHttpClient(),
+        { provide: RemoteCall, useFactory: () => Object.assign(new RemoteCall(), remote) },
         { provide: PlatformInfo, useValue: { isAndroid: () => false } },
       ],
     });

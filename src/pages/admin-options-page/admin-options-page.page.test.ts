@@ -4,10 +4,10 @@ import { type Mock, vi } from 'vitest';
 
 import type { Reply } from '../../../contract';
 import { ScreenNav } from '../../platform/screen-nav';
-import { AdminOptionsPageService } from '../../services/admin-options-page.service';
+import { AdminOptionsPageService } from './admin-options-page.service';
 import { UtilityService } from '../../services/utility.service';
 import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
-import { screenFixture } from '../../testing/screen-bed';
+import { filled, screenFixture } from '../../testing/screen-bed';
 import { AdminOptionsPage, HISTORY_DELAY_MS, type OptionsSection } from './admin-options-page.page';
 import { RateSection } from './rate-section/rate-section';
 import { SettingsSection } from './settings-section/settings-section';
@@ -98,7 +98,7 @@ describe('AdminOptionsPage', () => {
       (n.textContent ?? '').replace(/\s+/g, ' ').trim(),
     );
   const lastAlert = () => alerts.shown.at(-1);
-  const json = (mock: Mock) => JSON.stringify(mock.mock.calls.at(-1)![0]);
+  const json = (mock: Mock) => JSON.stringify(filled(mock.mock.calls.at(-1)![0]));
 
   it('loads the settings and the rate list at each showing, without an overlay for the settings', async () => {
     await open();

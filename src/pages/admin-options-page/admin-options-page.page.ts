@@ -23,10 +23,9 @@ import type { Id, ProductRecord, RateHistoryEntry } from '../../../contract';
 import type { ScreenParams } from '../../app/screen-names';
 import { formatTwoDecimals } from '../../lib/money';
 import { ScreenNav } from '../../platform/screen-nav';
-import { AdminOptionsPageService } from '../../services/admin-options-page.service';
-import { rowsOf } from '../../services/remote-call';
+import { AdminOptionsPageService } from './admin-options-page.service';
+import { SESSION, rowsOf } from '../../services/remote-call';
 import { ScreenCall } from '../../services/screen-call';
-import { SessionStore } from '../../services/session-store';
 import { UtilityService } from '../../services/utility.service';
 import { RateSection } from './rate-section/rate-section';
 import { SettingsSection } from './settings-section/settings-section';
@@ -72,7 +71,6 @@ export class AdminOptionsPage {
   private readonly service = inject(AdminOptionsPageService);
   private readonly call = inject(ScreenCall);
   private readonly nav = inject(ScreenNav);
-  private readonly session = inject(SessionStore);
   private readonly settings = viewChild.required(SettingsSection);
 
   readonly section = signal<OptionsSection | null>(null);
@@ -128,9 +126,9 @@ export class AdminOptionsPage {
     const reply = await this.call.run(
       () =>
         this.service.getAllProducts({
-          user_id: this.session.get('User_Id'),
-          token: this.session.get('User_Token'),
-          admin_id: this.session.get('User_AdminId'),
+          user_id: SESSION,
+          token: SESSION,
+          admin_id: SESSION,
           cat_id: '0',
           from_prod_rate: 'Y',
           from_banner: 'N',
@@ -143,8 +141,7 @@ export class AdminOptionsPage {
 
   async getProductRatesById(id: Id): Promise<void> {
     const reply = await this.call.run(
-      () =>
-        this.service.getProductRatesById({ ...staffFields(this.session, this.util), prod_id: id }),
+      () => this.service.getProductRatesById({ ...staffFields(this.util), prod_id: id }),
       'generic-error',
     );
     if (!reply) return;

@@ -1,9 +1,10 @@
 import type { ProductDetail, UpdateProductRateRequest } from '../../../contract';
 import { SHOULD_NOT_BE_EMPTY } from '../../lib/validate';
+import type { Sessioned } from '../../services/remote-call';
 import { readFigure } from './settings-form';
 
 /** The rate form as it is posted. */
-export type RateForm = UpdateProductRateRequest;
+export type RateForm = Sessioned<UpdateProductRateRequest>;
 
 /** Every text empty and the rate 0, as the screen is built. */
 export function emptyRateForm(): RateForm {

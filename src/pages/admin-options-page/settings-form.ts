@@ -1,8 +1,9 @@
 import type { ConfigRecord, UpdateConfigRequest } from '../../../contract';
 import { SHOULD_NOT_BE_EMPTY } from '../../lib/validate';
+import type { Sessioned } from '../../services/remote-call';
 
 /** The settings form as it is posted; the number fields hold what was loaded or typed. */
-export type SettingsForm = UpdateConfigRequest;
+export type SettingsForm = Sessioned<UpdateConfigRequest>;
 
 /** Empty texts and 0 in every number field, as the screen is built. */
 export function emptySettingsForm(): SettingsForm {

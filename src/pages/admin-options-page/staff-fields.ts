@@ -1,12 +1,12 @@
-import type { SessionStore } from '../../services/session-store';
+import { SESSION } from '../../services/remote-call';
 import type { UtilityService } from '../../services/utility.service';
 
-/** The staff session fields of the rate reads, read from the session store at the call. */
-export function staffFields(session: SessionStore, util: UtilityService) {
+/** The staff session fields of the rate reads, filled in from the session store at the call. */
+export function staffFields(util: UtilityService) {
   return {
-    user_id: session.get('User_Id'),
-    token: session.get('User_Token'),
-    admin_id: session.get('User_AdminId'),
+    user_id: SESSION,
+    token: SESSION,
+    admin_id: SESSION,
     isProdEnv: util.getProdEnv(),
   };
 }

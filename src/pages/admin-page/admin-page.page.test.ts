@@ -3,9 +3,9 @@ import { vi } from 'vitest';
 
 import type { ScreenParams } from '../../app/screen-names';
 import { ScreenNav } from '../../platform/screen-nav';
-import { AdminPageService } from '../../services/admin-page.service';
+import { AdminPageService } from './admin-page.service';
 import { fakeAlerts, fakeLoading, fakeNav, settle } from '../../testing/fakes';
-import { screenFixture } from '../../testing/screen-bed';
+import { filled, screenFixture } from '../../testing/screen-bed';
 import { AdminPage } from './admin-page.page';
 import { mobileNumberError } from './mobile-check';
 
@@ -158,7 +158,7 @@ describe('AdminPage', () => {
     try {
       await enter('9000000777');
       await tap('ion-button.update-mobile-no');
-      expect(JSON.stringify(hub.updateMobile.mock.calls[0][0])).toBe(
+      expect(JSON.stringify(filled(hub.updateMobile.mock.calls[0][0]))).toBe(
         '{"mobile_no":"9000000777","user_id":"3","token":"tok","user_type":"BILL COLLECTOR",' +
           '"SUser_Id":31,"isProdEnv":"Y"}',
       );

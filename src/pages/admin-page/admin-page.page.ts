@@ -11,8 +11,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ScreenParams } from '../../app/screen-names';
 import { NavBack } from '../../components/nav-back/nav-back';
 import { ScreenNav } from '../../platform/screen-nav';
-import { AdminPageService } from '../../services/admin-page.service';
-import { isOk } from '../../services/remote-call';
+import { AdminPageService } from './admin-page.service';
+import { SESSION, isOk } from '../../services/remote-call';
 import { ScreenCall } from '../../services/screen-call';
 import { SessionStore } from '../../services/session-store';
 import { UtilityService } from '../../services/utility.service';
@@ -113,9 +113,9 @@ export class AdminPage {
       () =>
         this.hub.updateMobile({
           mobile_no: mobileNo,
-          user_id: this.session.get('User_Id'),
-          token: this.session.get('User_Token'),
-          user_type: this.session.get('User_Type'),
+          user_id: SESSION,
+          token: SESSION,
+          user_type: SESSION,
           SUser_Id: this.params().SUser_Id,
           isProdEnv: this.util.getProdEnv(),
         }),

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 
 import { ScreenNav } from '../../platform/screen-nav';
-import { ForgotPasswordService } from '../../services/forgot-password.service';
+import { ForgotPasswordService } from './forgot-password.service';
 import { LoadingService } from '../../services/loading.service';
 import { UtilityService } from '../../services/utility.service';
 import { fakeLoading, fakeNav, settle } from '../../testing/fakes';

@@ -15,7 +15,7 @@ import { BackRow } from '../../components/back-row/back-row';
 import type { ScreenParams } from '../../app/screen-names';
 import { NavBack } from '../../components/nav-back/nav-back';
 import { ScreenNav } from '../../platform/screen-nav';
-import { ForgotPasswordService } from '../../services/forgot-password.service';
+import { ForgotPasswordService } from './forgot-password.service';
 import { isOk } from '../../services/remote-call';
 import { ScreenCall } from '../../services/screen-call';
 import { SessionStore } from '../../services/session-store';

@@ -2,7 +2,7 @@ import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import { ComponentFixture } from '@angular/core/testing';
 import { vi } from 'vitest';
 
-import { GenerateDeliverySheetService } from '../../services/generate-delivery-sheet.service';
+import { GenerateDeliverySheetService } from './generate-delivery-sheet.service';
 import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
 import { screenFixture } from '../../testing/screen-bed';
 import { GenerateDeliverySheetPage } from './generate-delivery-sheet.page';

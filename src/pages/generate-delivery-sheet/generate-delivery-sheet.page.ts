@@ -15,10 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ScreenParams } from '../../app/screen-names';
 import { pickerStart } from '../../lib/picker-start';
 import { ScreenNav } from '../../platform/screen-nav';
-import {
-  GenerateDeliverySheetService,
-  sheetRefusal,
-} from '../../services/generate-delivery-sheet.service';
+import { GenerateDeliverySheetService, sheetRefusal } from './generate-delivery-sheet.service';
 import { ScreenCall } from '../../services/screen-call';
 import { SessionStore } from '../../services/session-store';
 import { ToastService } from '../../services/toast.service';

@@ -5,14 +5,14 @@ import type { BannerRecord, CategoryRecord, ProductRecord } from '../../../contr
 import type { ScreenParams } from '../../app/screen-names';
 import { environment } from '../../environments/environment';
 import { ScreenNav } from '../../platform/screen-nav';
-import { ImageGalleryService } from '../../services/image-gallery.service';
+import { ImageGalleryService } from './image-gallery.service';
 import { ListViewAppearanceAnimationService } from '../../services/list-view-appearance-animation.service';
 import { BuyOnce } from '../../services/buy-once';
 import { MyCartService } from '../../services/my-cart.service';
 import { SubscribeGate } from '../../services/subscribe-gate';
 import { SignOut } from '../../services/sign-out.service';
 import { fakeAlerts, fakeLoading, fakeNav, settle } from '../../testing/fakes';
-import { screenFixture } from '../../testing/screen-bed';
+import { filled, screenFixture } from '../../testing/screen-bed';
 import { BannerCarousel, BannerSlider } from './banner-carousel/banner-carousel';
 import { ItemDetailsPageImageGallery } from './item-details-image-gallery.page';
 
@@ -156,7 +156,7 @@ describe('ItemDetailsPageImageGallery', () => {
       await enter();
       expect(steps).toEqual(['show', 'getProducts', 'getCategories', 'getAdvImages', 'hide']);
       // Who asks: as read when the screen was built; the administrator as at the sending.
-      expect(JSON.stringify(gallery.getProducts.mock.calls[0][0])).toBe(
+      expect(JSON.stringify(filled(gallery.getProducts.mock.calls[0][0]))).toBe(
         JSON.stringify({
           cat_id: 0,
           user_id: '21',

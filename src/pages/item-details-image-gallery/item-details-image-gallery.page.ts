@@ -20,12 +20,12 @@ import { CartSums, NO_CART_SUMS } from '../../lib/cart-sums';
 import { formatPlain } from '../../lib/money';
 import { pictureUrl } from '../../lib/picture-url';
 import { ScreenNav } from '../../platform/screen-nav';
-import { ImageGalleryService } from '../../services/image-gallery.service';
+import { ImageGalleryService } from './image-gallery.service';
 import { ListViewAppearanceAnimationService } from '../../services/list-view-appearance-animation.service';
 import { LoadingService } from '../../services/loading.service';
 import { MyCartService } from '../../services/my-cart.service';
 import { BuyOnce } from '../../services/buy-once';
-import { logCallFailure } from '../../services/remote-call';
+import { SESSION, logCallFailure } from '../../services/remote-call';
 import { ScreenCall } from '../../services/screen-call';
 import { SessionStore } from '../../services/session-store';
 import { SignOut } from '../../services/sign-out.service';
@@ -123,7 +123,7 @@ export class ItemDetailsPageImageGallery {
           cat_id: 0,
           user_id: this.userId,
           token: this.userToken,
-          admin_id: this.session.get('User_AdminId'),
+          admin_id: SESSION,
           isProdEnv: this.util.getProdEnv(),
           is_flashsale: 'Y',
         }),

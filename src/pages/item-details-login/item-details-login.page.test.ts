@@ -1,3 +1,4 @@
+import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { vi } from 'vitest';
@@ -79,7 +80,9 @@ describe('ItemDetailsPageLogin', () => {
       providers: [
         { provide: LoadingService, useValue: loading },
         { provide: AlertController, useValue: alerts },
-        { provide: RemoteCall, useValue: remote },
+        // The real request building, with the posting faked.
+        provideHttpClient(),
+        { provide: RemoteCall, useFactory: () => Object.assign(new RemoteCall(), remote) },
         { provide: PlatformInfo, useValue: { isAndroid: () => android } },
       ],
     });

@@ -3,7 +3,7 @@ import { type Mock, vi } from 'vitest';
 
 import type { BillLine, Reply } from '../../../contract';
 import type { ScreenParams } from '../../app/screen-names';
-import { MonthWiseBillingHistoryService } from '../../services/month-wise-billing-history.service';
+import { MonthWiseBillingHistoryService } from './month-wise-billing-history.service';
 import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
 import { screenFixture } from '../../testing/screen-bed';
 import { MonthWiseBillingHistoryPage } from './month-wise-billing-history.page';

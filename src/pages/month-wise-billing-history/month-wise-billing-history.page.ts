@@ -12,7 +12,7 @@ import { NavBack } from '../../components/nav-back/nav-back';
 import { formatDayMonthYear } from '../../lib/dates';
 import { formatAsSent, formatTwoDecimals } from '../../lib/money';
 import { ScreenNav } from '../../platform/screen-nav';
-import { MonthWiseBillingHistoryService } from '../../services/month-wise-billing-history.service';
+import { MonthWiseBillingHistoryService } from './month-wise-billing-history.service';
 import { rowsOf } from '../../services/remote-call';
 import { ScreenCall } from '../../services/screen-call';
 import { UtilityService } from '../../services/utility.service';

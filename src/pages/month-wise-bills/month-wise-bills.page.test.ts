@@ -3,7 +3,7 @@ import { type Mock, vi } from 'vitest';
 
 import type { Reply } from '../../../contract';
 import { ScreenNav } from '../../platform/screen-nav';
-import { MonthWiseBillsService } from '../../services/month-wise-bills.service';
+import { MonthWiseBillsService } from './month-wise-bills.service';
 import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
 import { screenFixture } from '../../testing/screen-bed';
 import { MonthWiseBillsPage } from './month-wise-bills.page';

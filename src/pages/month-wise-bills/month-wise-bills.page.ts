@@ -16,7 +16,7 @@ import { BackRow } from '../../components/back-row/back-row';
 import { formatTwoDecimals } from '../../lib/money';
 import { billLinesParams, monthHeading } from '../../lib/month-bills';
 import { ScreenNav } from '../../platform/screen-nav';
-import { MonthWiseBillsService } from '../../services/month-wise-bills.service';
+import { MonthWiseBillsService } from './month-wise-bills.service';
 import { rowsOf } from '../../services/remote-call';
 import { ScreenCall } from '../../services/screen-call';
 import { UtilityService } from '../../services/utility.service';

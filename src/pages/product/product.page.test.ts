@@ -8,10 +8,10 @@ import { ScreenNav } from '../../platform/screen-nav';
 import { BuyOnce } from '../../services/buy-once';
 import { ListViewAppearanceAnimationService } from '../../services/list-view-appearance-animation.service';
 import { MyCartService } from '../../services/my-cart.service';
-import { ProductService } from '../../services/product.service';
+import { ProductService } from './product.service';
 import { SubscribeGate } from '../../services/subscribe-gate';
 import { fakeAlerts, fakeLoading, fakeNav, settle } from '../../testing/fakes';
-import { screenFixture } from '../../testing/screen-bed';
+import { filled, screenFixture } from '../../testing/screen-bed';
 import { ProductPage } from './product.page';
 
 const MILK: ProductRecord & { EXTRA: string } = {
@@ -112,7 +112,8 @@ describe('ProductPage', () => {
 
   it('asks once for the sub-category as handed over, under the overlay, titled by its name', async () => {
     await open(CUSTOMER, { sub_cat_id: 5, sub_cat_name: 'Curd & Paneer' });
-    expect(products.getProducts).toHaveBeenCalledExactlyOnceWith({
+    expect(products.getProducts).toHaveBeenCalledOnce();
+    expect(filled(products.getProducts.mock.calls[0][0])).toEqual({
       cat_id: 5,
       user_id: '17',
       token: 't',

@@ -19,7 +19,8 @@ import { ScreenNav } from '../../platform/screen-nav';
 import { BuyOnce } from '../../services/buy-once';
 import { ListViewAppearanceAnimationService } from '../../services/list-view-appearance-animation.service';
 import { MyCartService } from '../../services/my-cart.service';
-import { ProductService } from '../../services/product.service';
+import { ProductService } from './product.service';
+import { SESSION } from '../../services/remote-call';
 import { ScreenCall } from '../../services/screen-call';
 import { SessionStore } from '../../services/session-store';
 import { SubscribeGate } from '../../services/subscribe-gate';
@@ -95,9 +96,9 @@ export class ProductPage implements OnInit {
       () =>
         this.products.getProducts({
           cat_id: this.params().sub_cat_id,
-          user_id: this.session.get('User_Id'),
-          token: this.session.get('User_Token'),
-          admin_id: this.session.get('User_AdminId'),
+          user_id: SESSION,
+          token: SESSION,
+          admin_id: SESSION,
           isProdEnv: this.util.getProdEnv(),
           is_fromsubcategory: 'Y',
         }),

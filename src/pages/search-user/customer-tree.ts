@@ -4,7 +4,7 @@ import type { BlockRow, BuildingRow, CustomerRow } from '../../../contract';
 import { AddCustomerService } from '../../services/add-customer.service';
 import { rowsOf } from '../../services/remote-call';
 import { ScreenCall } from '../../services/screen-call';
-import { SearchUserService } from '../../services/search-user.service';
+import { SearchUserService } from './search-user.service';
 import { UtilityService } from '../../services/utility.service';
 
 /** A building or block row with the open flag the browser keeps beside it. */

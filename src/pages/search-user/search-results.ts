@@ -3,7 +3,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import type { CustomerRow, Reply } from '../../../contract';
 import { rowsOf } from '../../services/remote-call';
 import { ScreenCall } from '../../services/screen-call';
-import { SearchUserService } from '../../services/search-user.service';
+import { SearchUserService } from './search-user.service';
 import { EMPTY_RESULTS, ResultList, fill, without } from './result-list';
 
 /** The fill steps of the result view: the first reply's, and each infinite-scroll trigger's. */

@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import type { CustomerRow } from '../../../contract';
 import { ScreenNav } from '../../platform/screen-nav';
 import { AddCustomerService } from '../../services/add-customer.service';
-import { SearchUserService } from '../../services/search-user.service';
+import { SearchUserService } from './search-user.service';
 import { SignOut } from '../../services/sign-out.service';
 import { deferred, fakeAlerts, fakeLoading, fakeNav, settle } from '../../testing/fakes';
 import { screenFixture } from '../../testing/screen-bed';

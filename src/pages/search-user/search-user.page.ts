@@ -21,7 +21,7 @@ import type { ScreenParams } from '../../app/screen-names';
 import { ScreenNav } from '../../platform/screen-nav';
 import { AddCustomerService } from '../../services/add-customer.service';
 import { ScreenCall } from '../../services/screen-call';
-import { SearchUserService } from '../../services/search-user.service';
+import { SearchUserService } from './search-user.service';
 import { SessionStore } from '../../services/session-store';
 import { SignOut } from '../../services/sign-out.service';
 import { UtilityService } from '../../services/utility.service';

@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import type { SubscriptionSummary } from '../../../contract';
 import { formatLocalDate } from '../../lib/dates';
 import { MyCalendarService } from '../../services/my-calendar.service';
-import { SubscriptionService } from '../../services/subscription.service';
+import { SubscriptionService } from './subscription.service';
 import { screenFixture } from '../../testing/screen-bed';
 import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
 import { PeriodChangeCall } from './select-dates/period-change';

@@ -1,7 +1,7 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { vi } from 'vitest';
 
-import { TomorrowsEstimateService } from '../../services/tomorrows-estimate.service';
+import { TomorrowsEstimateService } from './tomorrows-estimate.service';
 import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
 import { screenFixture } from '../../testing/screen-bed';
 import { REFRESH_DELAY_MS, TomorrowsEstimatePage } from './tomorrows-estimate.page';

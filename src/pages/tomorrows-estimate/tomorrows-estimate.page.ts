@@ -14,7 +14,7 @@ import { NavBack } from '../../components/nav-back/nav-back';
 import { ScreenNav } from '../../platform/screen-nav';
 import { ScreenCall } from '../../services/screen-call';
 import { SessionStore } from '../../services/session-store';
-import { TomorrowsEstimateService } from '../../services/tomorrows-estimate.service';
+import { TomorrowsEstimateService } from './tomorrows-estimate.service';
 import { UtilityService } from '../../services/utility.service';
 import { type EstimateView, estimateView } from './estimate-rows';
 

@@ -3,7 +3,7 @@ import { type Mock, vi } from 'vitest';
 
 import type { Reply, Request } from '../../../contract';
 import type { ScreenParams } from '../../app/screen-names';
-import { TransactionHistoryService } from '../../services/transaction-history.service';
+import { TransactionHistoryService } from './transaction-history.service';
 import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
 import { screenFixture } from '../../testing/screen-bed';
 import { TransactionHistoryPage } from './transaction-history.page';

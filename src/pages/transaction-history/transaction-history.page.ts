@@ -15,7 +15,7 @@ import { formatAsSent, formatTwoDecimals } from '../../lib/money';
 import { ScreenNav } from '../../platform/screen-nav';
 import { rowsOf } from '../../services/remote-call';
 import { ScreenCall } from '../../services/screen-call';
-import { TransactionHistoryService } from '../../services/transaction-history.service';
+import { TransactionHistoryService } from './transaction-history.service';
 import { UtilityService } from '../../services/utility.service';
 
 /**

@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 
 import { AddCustomerService } from '../../services/add-customer.service';
 import { RegisterService } from '../../services/register.service';
-import { UpdateProfileService } from '../../services/update-profile.service';
+import { UpdateProfileService } from './update-profile.service';
 import { screenFixture } from '../../testing/screen-bed';
 import { deferred, fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
 import { UpdateProfilePage } from './update-profile.page';

@@ -33,7 +33,7 @@ import { firstRecord, isOk } from '../../services/remote-call';
 import { ScreenCall } from '../../services/screen-call';
 import { SessionStore, toStoredText } from '../../services/session-store';
 import { ToastService } from '../../services/toast.service';
-import { ProfileRecord, UpdateProfileService } from '../../services/update-profile.service';
+import { ProfileRecord, UpdateProfileService } from './update-profile.service';
 import { UtilityService } from '../../services/utility.service';
 import { showAlert } from '../../services/show-alert';
 

@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import type { ScreenParams } from '../../app/screen-names';
 import { ScreenNav } from '../../platform/screen-nav';
 import { BillCollectionService } from '../../services/bill-collection.service';
-import { UpdateWalletService } from '../../services/update-wallet.service';
+import { UpdateWalletService } from './update-wallet.service';
 import { deferred, fakeAlerts, fakeLoading, fakeNav, settle } from '../../testing/fakes';
 import { screenFixture } from '../../testing/screen-bed';
 import { UpdateWalletPage } from './update-wallet-page.page';

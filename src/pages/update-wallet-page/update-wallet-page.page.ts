@@ -32,7 +32,7 @@ import { isOk, rowsOf } from '../../services/remote-call';
 import { ScreenCall } from '../../services/screen-call';
 import { SessionStore } from '../../services/session-store';
 import { ToastService } from '../../services/toast.service';
-import { UpdateWalletService } from '../../services/update-wallet.service';
+import { UpdateWalletService } from './update-wallet.service';
 import { UtilityService } from '../../services/utility.service';
 import { enteredAmount } from './entered-amount';
 

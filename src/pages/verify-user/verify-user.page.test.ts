@@ -2,7 +2,7 @@ import { ComponentFixture } from '@angular/core/testing';
 import { vi } from 'vitest';
 
 import { ScreenNav } from '../../platform/screen-nav';
-import { VerifyUserService } from '../../services/verify-user.service';
+import { VerifyUserService } from './verify-user.service';
 import { deferred, fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
 import { screenFixture } from '../../testing/screen-bed';
 import { REFRESH_DELAY_MS, VerifyUserPage } from './verify-user.page';

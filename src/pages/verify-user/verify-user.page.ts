@@ -19,7 +19,7 @@ import { ScreenCall } from '../../services/screen-call';
 import { SessionStore } from '../../services/session-store';
 import { ToastService } from '../../services/toast.service';
 import { UtilityService } from '../../services/utility.service';
-import { VerifyUserService } from '../../services/verify-user.service';
+import { VerifyUserService } from './verify-user.service';
 
 /** How long a pull-down waits before the list is loaded again. */
 export const REFRESH_DELAY_MS = 2000;

@@ -2,7 +2,7 @@ import { ComponentFixture } from '@angular/core/testing';
 import { vi } from 'vitest';
 
 import type { OrderRow } from '../../../contract';
-import { YourOrdersService } from '../../services/your-orders.service';
+import { YourOrdersService } from './your-orders.service';
 import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
 import { screenFixture } from '../../testing/screen-bed';
 import { YourOrdersPage } from './your-orders.page';

@@ -23,7 +23,7 @@ import { ScreenCall } from '../../services/screen-call';
 import { SessionStore } from '../../services/session-store';
 import { ToastService } from '../../services/toast.service';
 import { UtilityService } from '../../services/utility.service';
-import { YourOrdersService } from '../../services/your-orders.service';
+import { YourOrdersService } from './your-orders.service';
 import { AdminOrderCard } from './admin-order-card/admin-order-card';
 import { OrderCard } from './order-card/order-card';
 import { OrderCustomer, isDelivered, nextStatus } from './order-view';

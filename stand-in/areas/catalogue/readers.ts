@@ -48,8 +48,6 @@ export const productsReader = v.pipe(
   ),
 );
 
-export type ProductsInput = v.InferOutput<typeof productsReader>;
-
 export const subCategoriesReader = v.variant(
   'fromBanner',
   [
@@ -84,5 +82,3 @@ export const subCategoriesReader = v.variant(
   ],
   'fromBanner must be "Y" or "N".',
 );
-
-export type SubCategoriesInput = v.InferOutput<typeof subCategoriesReader>;

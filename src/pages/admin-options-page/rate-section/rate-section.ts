@@ -20,10 +20,10 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 
 import type { Id, ProductRecord } from '../../../../contract';
 import { pickerStart } from '../../../lib/picker-start';
-import { AdminOptionsPageService } from '../../../services/admin-options-page.service';
-import { firstRecord, isOk } from '../../../services/remote-call';
+import { AdminOptionsPageService } from '../admin-options-page.service';
+import { SESSION, firstRecord, isOk } from '../../../services/remote-call';
 import { ScreenCall } from '../../../services/screen-call';
-import { SessionStore, toStoredText } from '../../../services/session-store';
+import { toStoredText } from '../../../services/session-store';
 import { ToastService } from '../../../services/toast.service';
 import { UtilityService } from '../../../services/utility.service';
 import {
@@ -67,7 +67,6 @@ export class RateSection {
   private readonly util = inject(UtilityService);
   private readonly service = inject(AdminOptionsPageService);
   private readonly call = inject(ScreenCall);
-  private readonly session = inject(SessionStore);
   private readonly toast = inject(ToastService);
 
   readonly inputProductRateData = signal<RateForm>(emptyRateForm());
@@ -82,7 +81,7 @@ export class RateSection {
 
   async getProductById(id: Id): Promise<void> {
     const reply = await this.call.run(
-      () => this.service.getProductById({ ...staffFields(this.session, this.util), prod_id: id }),
+      () => this.service.getProductById({ ...staffFields(this.util), prod_id: id }),
       'generic-error',
     );
     const detail = firstRecord(reply?.data);
@@ -113,10 +112,10 @@ export class RateSection {
     }
     const record: RateForm = {
       ...this.inputProductRateData(),
-      user_id: this.session.get('User_Id'),
-      token: this.session.get('User_Token'),
-      user_type: this.session.get('User_Type'),
-      admin_id: this.session.get('User_AdminId'),
+      user_id: SESSION,
+      token: SESSION,
+      user_type: SESSION,
+      admin_id: SESSION,
       isProdEnv: this.util.getProdEnv(),
       isSubscribeValue: yesNo(this.isSubscribe()),
       isOrderValue: yesNo(this.isOrder()),

@@ -5,10 +5,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 
-import { AdminOptionsPageService } from '../../../services/admin-options-page.service';
-import { firstRecord, isOk } from '../../../services/remote-call';
+import { AdminOptionsPageService } from '../admin-options-page.service';
+import { SESSION, firstRecord, isOk } from '../../../services/remote-call';
 import { ScreenCall } from '../../../services/screen-call';
-import { SessionStore, toStoredText } from '../../../services/session-store';
+import { toStoredText } from '../../../services/session-store';
 import { UtilityService } from '../../../services/utility.service';
 import {
   FIGURES,
@@ -38,7 +38,6 @@ export class SettingsSection {
   private readonly util = inject(UtilityService);
   private readonly service = inject(AdminOptionsPageService);
   private readonly call = inject(ScreenCall);
-  private readonly session = inject(SessionStore);
 
   readonly inputConfigData = signal<SettingsForm>(emptySettingsForm());
   /** The gateway-charge switch. */
@@ -78,9 +77,9 @@ export class SettingsSection {
     if (!this.validate()) return;
     const record: SettingsForm = {
       ...this.inputConfigData(),
-      user_id: this.session.get('User_Id'),
-      token: this.session.get('User_Token'),
-      user_type: this.session.get('User_Type'),
+      user_id: SESSION,
+      token: SESSION,
+      user_type: SESSION,
       isProdEnv: this.util.getProdEnv(),
       pgcVal: yesNo(this.pgc()),
     };

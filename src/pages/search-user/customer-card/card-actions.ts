@@ -5,7 +5,7 @@ import type { CustomerRow } from '../../../../contract';
 import { ScreenNav } from '../../../platform/screen-nav';
 import { isOk } from '../../../services/remote-call';
 import { ScreenCall } from '../../../services/screen-call';
-import { SearchUserService } from '../../../services/search-user.service';
+import { SearchUserService } from '../search-user.service';
 import { SessionStore } from '../../../services/session-store';
 import { showAlert } from '../../../services/show-alert';
 import { ToastService } from '../../../services/toast.service';

@@ -1,15 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 
-import type { Id, NumberOrText, Reply } from '../../contract';
-import { RemoteCall } from './remote-call';
-import { SessionStore } from './session-store';
-import { UtilityService } from './utility.service';
+import type { Id, NumberOrText, Reply } from '../../../contract';
+import { RemoteCall, SESSION } from '../../services/remote-call';
+import { UtilityService } from '../../services/utility.service';
 
 /** The bill lines of one month, one's own or, for staff, a customer's. */
 @Injectable()
 export class MonthWiseBillingHistoryService {
   private readonly remote = inject(RemoteCall);
-  private readonly session = inject(SessionStore);
   private readonly util = inject(UtilityService);
 
   /**
@@ -21,14 +19,17 @@ export class MonthWiseBillingHistoryService {
     mYear: NumberOrText,
     SUser_Id?: Id,
   ): Promise<Reply<'getMonthWiseBillingHistory'>> {
-    return this.remote.post('getMonthWiseBillingHistory', {
-      mDate,
-      mYear,
-      user_id: this.session.get('User_Id'),
-      token: this.session.get('User_Token'),
-      isProdEnv: this.util.getProdEnv(),
-      SUser_Id,
-      user_type: this.session.get('User_Type'),
-    });
+    return this.remote.post(
+      'getMonthWiseBillingHistory',
+      this.remote.withSession({
+        mDate,
+        mYear,
+        user_id: SESSION,
+        token: SESSION,
+        isProdEnv: this.util.getProdEnv(),
+        SUser_Id,
+        user_type: SESSION,
+      }),
+    );
   }
 }

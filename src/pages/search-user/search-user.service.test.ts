@@ -1,23 +1,20 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { serviceBed } from '../testing/service-bed';
-import { AdminPageService } from './admin-page.service';
+import { serviceBed } from '../../testing/service-bed';
 import { SearchUserService } from './search-user.service';
 
 const STAFF = { User_Id: '2', User_AdminId: '2', User_Token: 's', User_Type: 'ADMIN' };
 const SESSION = '"user_id":"2","token":"s","admin_id":"2","isProdEnv":"Y"';
 
-describe('the customer browser’s and hub’s services', () => {
+describe('the customer browser’s service', () => {
   let http: HttpTestingController;
   let request: ReturnType<typeof serviceBed>['request'];
   let browser: SearchUserService;
-  let hub: AdminPageService;
 
   beforeEach(() => {
-    ({ http, request } = serviceBed([SearchUserService, AdminPageService]));
+    ({ http, request } = serviceBed([SearchUserService]));
     browser = TestBed.inject(SearchUserService);
-    hub = TestBed.inject(AdminPageService);
   });
 
   afterEach(() => http.verify());
@@ -87,29 +84,6 @@ describe('the customer browser’s and hub’s services', () => {
       () => browser.deleteCustomer('31'),
       'deleteCustomer',
       `{${SESSION},"del_user_id":"31"}`,
-    ],
-    [
-      'a new mobile number: the hub’s record unchanged, no admin_id',
-      STAFF,
-      () =>
-        hub.updateMobile({
-          mobile_no: '9000000777',
-          user_id: '3',
-          token: 't',
-          user_type: 'BILL COLLECTOR',
-          SUser_Id: 32,
-          isProdEnv: 'Y',
-        }),
-      'updateMobile',
-      '{"mobile_no":"9000000777","user_id":"3","token":"t","user_type":"BILL COLLECTOR",' +
-        '"SUser_Id":32,"isProdEnv":"Y"}',
-    ],
-    [
-      'the new password’s SMS: two members, no session',
-      STAFF,
-      () => hub.sendSMS('9000000777', 'pw'),
-      'sendSMS',
-      '{"mobile_no":"9000000777","password":"pw"}',
     ],
   ])('%s', async (_, session, call, operation, body) => {
     Object.entries(session).forEach(([k, v]) => localStorage.setItem(k, v));

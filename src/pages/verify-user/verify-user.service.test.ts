@@ -1,7 +1,7 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { serviceBed } from '../testing/service-bed';
+import { serviceBed } from '../../testing/service-bed';
 import { VerifyUserService } from './verify-user.service';
 
 describe('VerifyUserService', () => {

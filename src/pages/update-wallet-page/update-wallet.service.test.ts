@@ -1,9 +1,8 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import type { CollectionRow, Request } from '../../contract';
-import { serviceBed } from '../testing/service-bed';
-import { BillCollectionService } from './bill-collection.service';
+import type { Request } from '../../../contract';
+import { serviceBed } from '../../testing/service-bed';
 import { UpdateWalletService } from './update-wallet.service';
 
 const ADMIN = { User_Id: '2', User_Token: 't', User_Type: 'ADMIN', User_AdminId: '2' };
@@ -22,17 +21,15 @@ function credit(amount: string | number): Request<'updateWalletBal'> {
   };
 }
 
-describe('the staff wallet and collection services', () => {
+describe('the staff wallet services', () => {
   let http: HttpTestingController;
   let request: ReturnType<typeof serviceBed>['request'];
   let sent: (operation: string) => string;
   let wallet: UpdateWalletService;
-  let report: BillCollectionService;
 
   beforeEach(() => {
-    ({ http, request, sent } = serviceBed([UpdateWalletService, BillCollectionService]));
+    ({ http, request, sent } = serviceBed([UpdateWalletService]));
     wallet = TestBed.inject(UpdateWalletService);
-    report = TestBed.inject(BillCollectionService);
   });
 
   afterEach(() => http.verify());
@@ -75,60 +72,13 @@ describe('the staff wallet and collection services', () => {
       'sendSMSPaymentReceived',
       '{"mobile_no":"9000000001","mode_of_payment":"Card","bill_amount":"250"}',
     ],
-    [
-      'the days of the month: no role, no month',
-      ADMIN,
-      () => report.getCurrentMonthWalletData(),
-      'getCurrentMonthWalletData',
-      '{"user_id":"2","token":"t","admin_id":"2","isProdEnv":"Y","dayNCollectorNPaymentModeNList":"D"}',
-    ],
-    [
-      "a day's collectors: the day row's date",
-      ADMIN,
-      () =>
-        report.getCurrentMonthWalletDataDC({ BILLDATE: '2024-03-05', AMOUNT: 10 } as CollectionRow),
-      'getCurrentMonthWalletData',
-      '{"user_id":"2","token":"t","admin_id":"2","isProdEnv":"Y",' +
-        '"dayNCollectorNPaymentModeNList":"DC","day":"2024-03-05"}',
-    ],
-    [
-      "a collector's modes: the collector id unchanged",
-      ADMIN,
-      () => report.getCurrentMonthWalletDataDCP(9, { BILLDATE: '2024-03-05' }),
-      'getCurrentMonthWalletData',
-      '{"user_id":"2","token":"t","admin_id":"2","isProdEnv":"Y",' +
-        '"dayNCollectorNPaymentModeNList":"DCP","collectorId":9,"day":"2024-03-05"}',
-    ],
-    [
-      "one mode's payments",
-      ADMIN,
-      () => report.getCurrentMonthWalletDataDCPL('9', { BILLDATE: '2024-03-05' }, 'Cash'),
-      'getCurrentMonthWalletData',
-      '{"user_id":"2","token":"t","admin_id":"2","isProdEnv":"Y",' +
-        '"dayNCollectorNPaymentModeNList":"DCPL","collectorId":"9","day":"2024-03-05",' +
-        '"paymentMode":"Cash"}',
-    ],
-    [
-      'a row that came without its date or mode: those members left out',
-      ADMIN,
-      () => report.getCurrentMonthWalletDataDCPL('9', {}, undefined),
-      'getCurrentMonthWalletData',
-      '{"user_id":"2","token":"t","admin_id":"2","isProdEnv":"Y",' +
-        '"dayNCollectorNPaymentModeNList":"DCPL","collectorId":"9"}',
-    ],
   ])('%s', (_what, stored, call, operation, body) => {
     Object.entries(stored).forEach(([k, v]) => localStorage.setItem(k, v));
     void call();
     expect(sent(operation)).toBe(body);
   });
 
-  it('hands the reply back parsed and rejects on a transport failure', async () => {
-    const ok = report.getCurrentMonthWalletData();
-    request('getCurrentMonthWalletData').flush(
-      '{"items":[{"BILLDATE":"2024-03-05","AMOUNT":"10"}]}',
-    );
-    expect(await ok).toEqual({ items: [{ BILLDATE: '2024-03-05', AMOUNT: '10' }] });
-
+  it('rejects on a transport failure', async () => {
     const failed = wallet.sendSMS(1, 'Cash', '9000000001');
     request('sendSMSPaymentReceived').error(new ProgressEvent('error'));
     await expect(failed).rejects.toBeTruthy();

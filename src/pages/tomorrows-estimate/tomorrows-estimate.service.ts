@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
-import type { Reply, Request } from '../../contract';
-import { RemoteCall } from './remote-call';
+import type { Reply, Request } from '../../../contract';
+import { RemoteCall } from '../../services/remote-call';
 
 /** Tomorrow's quantities per product, as the service works them out for the administrator. */
 @Injectable()

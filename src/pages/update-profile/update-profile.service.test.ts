@@ -1,8 +1,7 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { serviceBed } from '../testing/service-bed';
-import { ForgotPasswordService } from './forgot-password.service';
+import { serviceBed } from '../../testing/service-bed';
 import { ProfileRecord, UpdateProfileService } from './update-profile.service';
 
 const CUSTOMER = {
@@ -32,15 +31,13 @@ const PROFILE: ProfileRecord = {
   custType: '1',
 };
 
-describe('the password and profile services', () => {
+describe('the profile services', () => {
   let http: HttpTestingController;
-  let passwords: ForgotPasswordService;
   let profile: UpdateProfileService;
   let sent: (operation: string) => string;
 
   beforeEach(() => {
-    ({ http, sent } = serviceBed([ForgotPasswordService, UpdateProfileService]));
-    passwords = TestBed.inject(ForgotPasswordService);
+    ({ http, sent } = serviceBed([UpdateProfileService]));
     profile = TestBed.inject(UpdateProfileService);
   });
 
@@ -48,36 +45,6 @@ describe('the password and profile services', () => {
 
   // Each call, with the session it runs under, and the exact JSON text it posts.
   it.each<[string, Record<string, string>, () => unknown, string, string]>([
-    [
-      'the old-password test: the wire’s spelling, the id as stored text',
-      CUSTOMER,
-      () => passwords.validatePwd('old pw'),
-      'validateOldPwd',
-      '{"oldPasswrod":"old pw","isProdEnv":"Y","user_id":"57","token":"tok"}',
-    ],
-    [
-      'an empty old password is tested too',
-      CUSTOMER,
-      () => passwords.validatePwd(''),
-      'validateOldPwd',
-      '{"oldPasswrod":"","isProdEnv":"Y","user_id":"57","token":"tok"}',
-    ],
-    [
-      'the password change: the record as handed in, no token',
-      CUSTOMER,
-      () =>
-        passwords.updatePassword({
-          user_id: 57,
-          password: 'New1',
-          confirmpassword: 'New1',
-          oldpassword: 'old',
-          mobileno: '9000000001',
-          otp: '',
-          isProdEnv: 'Y',
-        }),
-      'updatePassword',
-      '{"user_id":57,"password":"New1","confirmpassword":"New1","oldpassword":"old","mobileno":"9000000001","otp":"","isProdEnv":"Y"}',
-    ],
     [
       'one’s own profile: no customer member at all',
       CUSTOMER,

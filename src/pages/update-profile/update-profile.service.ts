@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
-import type { Id, Reply, Request } from '../../contract';
-import { RemoteCall } from './remote-call';
-import { SessionStore } from './session-store';
-import { UtilityService } from './utility.service';
+import type { Id, Reply, Request } from '../../../contract';
+import { RemoteCall, SESSION } from '../../services/remote-call';
+import { UtilityService } from '../../services/utility.service';
 
 /** The profile form's record: the body of "updateProfile", the session fields still placeholders. */
 export type ProfileRecord = Request<'updateProfile'>;
@@ -12,18 +11,20 @@ export type ProfileRecord = Request<'updateProfile'>;
 @Injectable()
 export class UpdateProfileService {
   private readonly remote = inject(RemoteCall);
-  private readonly session = inject(SessionStore);
   private readonly util = inject(UtilityService);
 
   /** Without a customer's id the signed-in user's own profile is read. */
   getUser(SUser_Id?: Id): Promise<Reply<'getUserById'>> {
-    return this.remote.post('getUserById', {
-      user_id: this.session.get('User_Id'),
-      token: this.session.get('User_Token'),
-      isProdEnv: this.util.getProdEnv(),
-      user_type: this.session.get('User_Type'),
-      ...(SUser_Id === undefined ? {} : { suser_id: SUser_Id }),
-    });
+    return this.remote.post(
+      'getUserById',
+      this.remote.withSession({
+        user_id: SESSION,
+        token: SESSION,
+        isProdEnv: this.util.getProdEnv(),
+        user_type: SESSION,
+        ...(SUser_Id === undefined ? {} : { suser_id: SUser_Id }),
+      }),
+    );
   }
 
   /** The session fields are written over the record's placeholders where they stand. */

@@ -1,10 +1,10 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import type { OrderGroup } from '../../contract';
-import { fakeLoading, settle } from '../testing/fakes';
-import { serviceBed } from '../testing/service-bed';
-import { LoadingService } from './loading.service';
+import type { OrderGroup } from '../../../contract';
+import { fakeLoading, settle } from '../../testing/fakes';
+import { serviceBed } from '../../testing/service-bed';
+import { LoadingService } from '../../services/loading.service';
 import { YourOrdersService } from './your-orders.service';
 
 const SIGNED_IN = {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
-import type { Reply, Request } from '../../contract';
-import { RemoteCall } from './remote-call';
+import type { Reply, Request } from '../../../contract';
+import { RemoteCall } from '../../services/remote-call';
 
 /**
  * Pausing, resuming and deleting a whole subscription, named by its product. These carry

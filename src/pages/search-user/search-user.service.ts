@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
-import type { Id, NumberOrText, Reply } from '../../contract';
-import { RemoteCall } from './remote-call';
-import { SessionStore } from './session-store';
-import { UtilityService } from './utility.service';
+import type { Id, NumberOrText, Reply } from '../../../contract';
+import { RemoteCall, SESSION } from '../../services/remote-call';
+import { UtilityService } from '../../services/utility.service';
 
 /**
  * The customer browser's lists, the balance notice and deletion. Session fields are read at
@@ -12,30 +11,38 @@ import { UtilityService } from './utility.service';
 @Injectable()
 export class SearchUserService {
   private readonly remote = inject(RemoteCall);
-  private readonly session = inject(SessionStore);
   private readonly util = inject(UtilityService);
 
   getBlockNameFromUsers(buildingName: string): Promise<Reply<'getBlockNameFromUsers'>> {
-    return this.remote.post('getBlockNameFromUsers', {
-      building_name: buildingName,
-      ...this.staffSession(),
-    });
+    return this.remote.post(
+      'getBlockNameFromUsers',
+      this.remote.withSession({
+        building_name: buildingName,
+        ...this.staffSession(),
+      }),
+    );
   }
 
   getUsersByBlockName(blockName: string): Promise<Reply<'getUsersByBlockName'>> {
-    return this.remote.post('getUsersByBlockName', {
-      block_name: blockName,
-      ...this.staffSession(),
-    });
+    return this.remote.post(
+      'getUsersByBlockName',
+      this.remote.withSession({
+        block_name: blockName,
+        ...this.staffSession(),
+      }),
+    );
   }
 
   /** A search sends its text twice; the pending list sends "PendingList" so. */
   getFlatNos(searchInput: string): Promise<Reply<'getFlatNos'>> {
-    return this.remote.post('getFlatNos', {
-      searchInput,
-      ...this.staffSession(),
-      pendingList: searchInput,
-    });
+    return this.remote.post(
+      'getFlatNos',
+      this.remote.withSession({
+        searchInput,
+        ...this.staffSession(),
+        pendingList: searchInput,
+      }),
+    );
   }
 
   /** The balance notice: the row's number and balance alone, no session. */
@@ -47,17 +54,20 @@ export class SearchUserService {
   }
 
   deleteCustomer(customerId: Id | undefined): Promise<Reply<'deleteCustomer'>> {
-    return this.remote.post('deleteCustomer', {
-      ...this.staffSession(),
-      del_user_id: customerId,
-    });
+    return this.remote.post(
+      'deleteCustomer',
+      this.remote.withSession({
+        ...this.staffSession(),
+        del_user_id: customerId,
+      }),
+    );
   }
 
   private staffSession() {
     return {
-      user_id: this.session.get('User_Id'),
-      token: this.session.get('User_Token'),
-      admin_id: this.session.get('User_AdminId'),
+      user_id: SESSION,
+      token: SESSION,
+      admin_id: SESSION,
       isProdEnv: this.util.getProdEnv(),
     };
   }

@@ -1,13 +1,12 @@
 import { HttpResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 
-import { serviceBed } from '../testing/service-bed';
+import { serviceBed } from '../../testing/service-bed';
 import {
   GenerateDeliverySheetService,
   NOT_SENT,
   sheetRefusal,
 } from './generate-delivery-sheet.service';
-import { TomorrowsEstimateService } from './tomorrows-estimate.service';
 
 const STAFF = {
   User_Id: '31',
@@ -17,27 +16,18 @@ const STAFF = {
   User_Email: 'farhan@verdalo.example',
 };
 
-describe('the estimate and sheet services', () => {
+describe('the sheet services', () => {
   function bed(stored: Record<string, string> = STAFF) {
-    const { sent } = serviceBed([TomorrowsEstimateService, GenerateDeliverySheetService]);
+    const { sent } = serviceBed([GenerateDeliverySheetService]);
     Object.entries(stored).forEach(([k, v]) => localStorage.setItem(k, v));
     return {
       sent,
-      estimate: TestBed.inject(TomorrowsEstimateService),
       sheets: TestBed.inject(GenerateDeliverySheetService),
     };
   }
-  const blank = { user_id: '', token: '', user_type: '', admin_id: '', isProdEnv: 'Y' } as const;
 
   it.each<[string, Record<string, string>, (s: ReturnType<typeof bed>) => unknown, string, object]>(
     [
-      [
-        'the estimate fills the four session fields in place',
-        STAFF,
-        (s) => s.estimate.getTomorrowsEstimations(blank),
-        'getTomorrowEstimation',
-        { user_id: '31', token: 't', user_type: 'ADMIN', admin_id: '31', isProdEnv: 'Y' },
-      ],
       [
         'the delivery list: the day, the stored e-mail address, no role',
         STAFF,

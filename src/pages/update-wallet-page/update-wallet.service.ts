@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
-import type { Id, NumberOrText, PaymentMode, Reply, Request } from '../../contract';
-import { RemoteCall } from './remote-call';
-import { SessionStore } from './session-store';
-import { UtilityService } from './utility.service';
+import type { Id, NumberOrText, PaymentMode, Reply, Request } from '../../../contract';
+import { RemoteCall, SESSION } from '../../services/remote-call';
+import { UtilityService } from '../../services/utility.service';
 
 /**
  * The staff wallet screen's operations for one customer: the balance, the months, a payment
@@ -13,30 +12,35 @@ import { UtilityService } from './utility.service';
 @Injectable()
 export class UpdateWalletService {
   private readonly remote = inject(RemoteCall);
-  private readonly session = inject(SessionStore);
   private readonly util = inject(UtilityService);
 
   /** The customer's wallet rows; the staff member's role travels as `status`. */
   getWalletBalance(SUser_Id: Id): Promise<Reply<'getBalances'>> {
-    return this.remote.post('getBalances', {
-      user_id: this.session.get('User_Id'),
-      token: this.session.get('User_Token'),
-      admin_id: this.session.get('User_AdminId'),
-      status: this.session.get('User_Type'),
-      isProdEnv: this.util.getProdEnv(),
-      SUser_Id,
-    });
+    return this.remote.post(
+      'getBalances',
+      this.remote.withSession({
+        user_id: SESSION,
+        token: SESSION,
+        admin_id: SESSION,
+        status: SESSION,
+        isProdEnv: this.util.getProdEnv(),
+        SUser_Id,
+      }),
+    );
   }
 
   getMonthlyWiseBill(SUser_Id: Id): Promise<Reply<'getMonthlyWiseBill'>> {
-    return this.remote.post('getMonthlyWiseBill', {
-      user_id: this.session.get('User_Id'),
-      token: this.session.get('User_Token'),
-      SUser_Id,
-      admin_id: this.session.get('User_AdminId'),
-      user_type: this.session.get('User_Type'),
-      isProdEnv: this.util.getProdEnv(),
-    });
+    return this.remote.post(
+      'getMonthlyWiseBill',
+      this.remote.withSession({
+        user_id: SESSION,
+        token: SESSION,
+        SUser_Id,
+        admin_id: SESSION,
+        user_type: SESSION,
+        isProdEnv: this.util.getProdEnv(),
+      }),
+    );
   }
 
   /** The screen's record with the four session fields written over its placeholders. */

@@ -1,7 +1,7 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { serviceBed } from '../testing/service-bed';
+import { serviceBed } from '../../testing/service-bed';
 import { AdminOptionsPageService } from './admin-options-page.service';
 
 // The screen builds every record; the service posts it as it is, adding nothing (not even the
@@ -21,6 +21,22 @@ describe('AdminOptionsPageService', () => {
   afterEach(() => http.verify());
 
   const record = { user_id: '', token: '', b: 2, a: 1 } as never;
+
+  it('posts the staff rate list: cat_id the text "0", session fields first', () => {
+    void service.getAllProducts({
+      user_id: '5',
+      token: 's',
+      admin_id: '5',
+      cat_id: '0',
+      from_prod_rate: 'Y',
+      from_banner: 'N',
+      isProdEnv: 'Y',
+    });
+    expect(request('getProducts').request.body).toBe(
+      '{"user_id":"5","token":"s","admin_id":"5","cat_id":"0","from_prod_rate":"Y",' +
+        '"from_banner":"N","isProdEnv":"Y"}',
+    );
+  });
 
   it.each([
     ['getProductById', () => service.getProductById(record)],

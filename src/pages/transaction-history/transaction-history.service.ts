@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
-import type { Reply, Request } from '../../contract';
-import { RemoteCall } from './remote-call';
+import type { Reply, Request } from '../../../contract';
+import { RemoteCall } from '../../services/remote-call';
 
 /** The payments into one wallet: one's own, or a customer's for staff. */
 @Injectable()

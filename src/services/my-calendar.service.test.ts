@@ -4,7 +4,6 @@ import { TestBed } from '@angular/core/testing';
 import type { Request } from '../../contract';
 import { serviceBed } from '../testing/service-bed';
 import { MyCalendarService } from './my-calendar.service';
-import { SubscriptionService } from './subscription.service';
 
 const SIGNED_IN = { User_Id: '17', User_AdminId: '2', User_Token: 't', User_Type: 'CUSTOMER' };
 const STAFF = { User_Id: '5', User_AdminId: '5', User_Token: 's', User_Type: 'ADMIN' };
@@ -63,16 +62,14 @@ const LIST: Request<'getSubscriptions'> = {
   isProdEnv: 'Y',
 };
 
-describe('the subscription and calendar services', () => {
+describe('the calendar services', () => {
   let http: HttpTestingController;
   let calendar: MyCalendarService;
-  let subs: SubscriptionService;
   let sent: (operation: string) => string;
 
   beforeEach(() => {
-    ({ http, sent } = serviceBed([MyCalendarService, SubscriptionService]));
+    ({ http, sent } = serviceBed([MyCalendarService]));
     calendar = TestBed.inject(MyCalendarService);
-    subs = TestBed.inject(SubscriptionService);
   });
 
   afterEach(() => http.verify());
@@ -367,41 +364,6 @@ describe('the subscription and calendar services', () => {
       () => calendar.deleteSingleSubscription(91, '17'),
       'deleteSingleSubscription',
       '{"user_id":"5","token":"s","user_type":"ADMIN","isProdEnv":"Y","dtId":91,"SUserId":"17"}',
-    ],
-    [
-      'a pause: no user_type, no customer',
-      SIGNED_IN,
-      () =>
-        subs.pauseSubscription({
-          prod_id: '3',
-          user_id: '',
-          token: '',
-          sub_type: 'pause',
-          isProdEnv: 'Y',
-        }),
-      'pauseSubscription',
-      '{"prod_id":"3","user_id":"17","token":"t","sub_type":"pause","isProdEnv":"Y"}',
-    ],
-    [
-      'a resume',
-      SIGNED_IN,
-      () =>
-        subs.pauseSubscription({
-          prod_id: 3,
-          user_id: '',
-          token: '',
-          sub_type: 'resume',
-          isProdEnv: 'Y',
-        }),
-      'pauseSubscription',
-      '{"prod_id":3,"user_id":"17","token":"t","sub_type":"resume","isProdEnv":"Y"}',
-    ],
-    [
-      'a deletion: no user_type, no customer',
-      SIGNED_IN,
-      () => subs.deleteSubscription({ prod_id: '3', user_id: '', token: '', isProdEnv: 'Y' }),
-      'deleteSubscription',
-      '{"prod_id":"3","user_id":"17","token":"t","isProdEnv":"Y"}',
     ],
   ])('%s', (_, stored, call, operation, body) => {
     Object.entries(stored).forEach(([k, v]) => localStorage.setItem(k, v));

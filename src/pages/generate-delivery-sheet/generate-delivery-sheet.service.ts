@@ -1,9 +1,8 @@
 import type { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 
-import { RemoteCall, isOk, readReply } from './remote-call';
-import { SessionStore } from './session-store';
-import { UtilityService } from './utility.service';
+import { RemoteCall, isOk, readReply, SESSION } from '../../services/remote-call';
+import { UtilityService } from '../../services/utility.service';
 
 /** What is shown when the service refuses a sheet without saying why. */
 export const NOT_SENT = 'Email not sent';
@@ -26,30 +25,35 @@ export function sheetRefusal(response: HttpResponse<string>): string | undefined
 @Injectable()
 export class GenerateDeliverySheetService {
   private readonly remote = inject(RemoteCall);
-  private readonly session = inject(SessionStore);
   private readonly util = inject(UtilityService);
 
   /** `day`: "YYYY-MM-DD". */
   sendDeliveryListEmail(day: string): Promise<HttpResponse<string>> {
-    return this.remote.postUnread('sendDeliveryListEmail', {
-      user_id: this.session.get('User_Id'),
-      token: this.session.get('User_Token'),
-      delivery_date: day,
-      user_email: this.session.get('User_Email'),
-      admin_id: this.session.get('User_AdminId'),
-      isProdEnv: this.util.getProdEnv(),
-    });
+    return this.remote.postUnread(
+      'sendDeliveryListEmail',
+      this.remote.withSession({
+        user_id: SESSION,
+        token: SESSION,
+        delivery_date: day,
+        user_email: SESSION,
+        admin_id: SESSION,
+        isProdEnv: this.util.getProdEnv(),
+      }),
+    );
   }
 
   /** `month`: "YYYY-MM"; the month travels as its first day. */
   sendMonthlySheetEmail(month: string): Promise<HttpResponse<string>> {
-    return this.remote.postUnread('sendMonthlySheetEmail', {
-      user_id: this.session.get('User_Id'),
-      token: this.session.get('User_Token'),
-      month_year: `${month}-01`,
-      user_email: this.session.get('User_Email'),
-      admin_id: this.session.get('User_AdminId'),
-      isProdEnv: this.util.getProdEnv(),
-    });
+    return this.remote.postUnread(
+      'sendMonthlySheetEmail',
+      this.remote.withSession({
+        user_id: SESSION,
+        token: SESSION,
+        month_year: `${month}-01`,
+        user_email: SESSION,
+        admin_id: SESSION,
+        isProdEnv: this.util.getProdEnv(),
+      }),
+    );
   }
 }
