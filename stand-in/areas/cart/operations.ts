@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { operation } from '../../core/operation';
+import { paymentIdIn, refundRefused } from '../shell/card-payment';
 import { readSettings } from '../shell/settings';
 import { adminOf } from '../../store/users';
 import { addToCart, cartLines, deliverySlots, removeFromCart, toCartLine } from './cart';
@@ -87,8 +88,10 @@ const placeOrderOp = operation({
     order_dtl_data: '[]',
     eligible_verdacash_amount: 0,
   },
+  refused: (ctx, body, { caller }, refusal) =>
+    refundRefused(ctx.db, paymentIdIn(body, 'payment_id'), caller, refusal),
   handle: (ctx, input, { caller }) => {
-    const { orderId } = placeOrder(ctx.db, readSettings(ctx.db, adminOf(caller)), caller, input);
+    const orderId = placeOrder(ctx.db, readSettings(ctx.db, adminOf(caller)), caller, input);
     return { status: 200, message: `Your order ${orderId} has been placed.` };
   },
 });
