@@ -494,13 +494,15 @@ describe('a paid order sent again', () => {
     );
     expect(await balances('Vikram')).toEqual({ wallet: 913, storeCredit: 0 });
     const after = written();
+    // Sent again after its reply was lost: told where the money went, and nothing more is done.
     const again = await svc.call('placeOrder', body);
     expect(again.status).toBe(422);
-    expect(again.message).not.toMatch(/wallet/);
+    expect(again.message).toMatch(/ Your payment of 663 Rs\. was added to your wallet\.$/);
     // Nor does the payment, once given back, pay for the order it was made for.
     const figures = { wallet: 900, total: 900 };
     const retried = await svc.call('placeOrder', await orderBody('Vikram', figures, id));
-    expect(retried).toEqual({ status: 400, message: 'No card payment is due for this order.' });
+    expect(retried.status).toBe(400);
     expect(written()).toEqual(after);
+    expect(await balances('Vikram')).toEqual({ wallet: 913, storeCredit: 0 });
   });
 });

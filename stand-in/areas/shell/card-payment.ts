@@ -47,8 +47,9 @@ const confirmed = (payment: Payment | undefined): payment is Payment =>
  * The refusal of a paid request once its payment is settled: a payment that is the payer's,
  * confirmed and not claimed yet is credited whole (its gateway charge included) to the payer's
  * wallet in a 'REFUND' entry named by the payment id, and claimed, so the card's money is
- * neither lost nor paid out twice; the refusal then says so. Another customer's, an unknown or
- * a claimed payment credits nothing.
+ * neither lost nor paid out twice; the refusal then says so, and says so again to the same
+ * request sent once more after its reply was lost. Another customer's, an unknown or a claimed
+ * payment credits nothing.
  */
 export function refundRefused(
   db: Database,
@@ -56,21 +57,26 @@ export function refundRefused(
   payer: UserRow,
   refusal: Refusal,
 ): Refusal {
-  const credited = db.transaction((): number => {
+  const words = db.transaction((): string => {
     const payment = findPayment(db, paymentId);
-    if (!confirmed(payment) || payment.contact !== payer.MOBILE_NO) return 0;
-    if (!markPaymentUsed(db, payment.id)) return 0;
-    db.prepare(
-      `INSERT INTO wallet_entries (USER_ID, AMOUNT_PAISE, PAYMENT_MODE, TRANSACTION_ID, CREATED_DATE)
-       VALUES (?, ?, 'REFUND', ?, ?)`,
-    ).run(payer.ID, payment.amount, payment.id, localDateTime());
-    return payment.amount;
+    if (!confirmed(payment) || payment.contact !== payer.MOBILE_NO) return '';
+    const rupees = toRupees(payment.amount);
+    if (markPaymentUsed(db, payment.id)) {
+      db.prepare(
+        `INSERT INTO wallet_entries (USER_ID, AMOUNT_PAISE, PAYMENT_MODE, TRANSACTION_ID, CREATED_DATE)
+         VALUES (?, ?, 'REFUND', ?, ?)`,
+      ).run(payer.ID, payment.amount, payment.id, localDateTime());
+      return `Your payment of ${rupees} Rs. is added to your wallet.`;
+    }
+    const refunded = db
+      .prepare(
+        `SELECT 1 FROM wallet_entries
+         WHERE TRANSACTION_ID = ? AND USER_ID = ? AND PAYMENT_MODE = 'REFUND'`,
+      )
+      .get(payment.id, payer.ID);
+    return refunded ? `Your payment of ${rupees} Rs. was added to your wallet.` : '';
   })();
-  if (credited === 0) return refusal;
-  return new Refusal(
-    refusal.status,
-    `${refusal.message} Your payment of ${toRupees(credited)} Rs. is added to your wallet.`,
-  );
+  return words ? new Refusal(refusal.status, `${refusal.message} ${words}`) : refusal;
 }
 
 const anyText = v.fallback(text(), '');

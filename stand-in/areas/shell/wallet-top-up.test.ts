@@ -164,7 +164,10 @@ describe('a payment that does not hold up', () => {
       expect(entry(id)).toMatchObject({ AMOUNT_PAISE: paise(paid), PAYMENT_MODE: 'REFUND' });
       expect(usedAt(id)).not.toBeNull();
       const again = await svc.call('updateWalletBalViaPaymentGateway', request);
-      expect(again.message).not.toMatch(/wallet/);
+      // Sent again after its reply was lost: told where the money went, and nothing more is done.
+      expect(again.message).toMatch(
+        new RegExp(`\\. Your payment of ${paid} Rs\\. was added to your wallet\\.$`),
+      );
       expect(await balances()).toEqual({ ...before, credited: before.credited + paid });
     },
   );
