@@ -3,6 +3,12 @@
 /** Path of the service on its host; operations live under `${SERVICE_BASE_PATH}api/`. */
 export const SERVICE_BASE_PATH = '/PHPRestServices-Prod/';
 
+/**
+ * The `status` of a refusal of the request's session (expired, signed out, not the user's):
+ * nothing of the request was done, and after signing in again the same request may go out.
+ */
+export const SESSION_REFUSED = 401;
+
 /** The roles, as the service spells them in `USER_TYPE`. */
 export const USER_ROLES = ['CUSTOMER', 'ADMIN', 'BILL COLLECTOR'] as const;
 export type UserRole = (typeof USER_ROLES)[number];

@@ -3,9 +3,10 @@ import { describe, expect, inject, it } from 'vitest';
 
 import { environment } from '../src/environments/environment';
 import { type BalanceRow, walletBalance } from '../src/lib/money';
+import { STORED_CONFIG_SOURCES } from '../src/services/session-keys';
 import { appRuns } from './support/browser-page';
 import { storedSession } from './support/sign-in';
-import { callService } from './support/stand-in';
+import { callService, registerCustomer } from './support/stand-in';
 
 // Needs the stand-in's catalogue and cart operations ("getProducts", "addToCart",
 // "getCartData", "getDeliverySlot", "deleteFromCart", "placeOrder").
@@ -96,5 +97,69 @@ describe('the cart', () => {
     await page.locator('ion-tab-button', { hasText: 'Cart' }).click();
     await expect.poll(() => page.locator('page-my-cart .empty').isVisible()).toBe(true);
     expect(outside).toEqual([]);
+  });
+
+  it('gives the payment of a refused paid order back to the wallet, and Continue then starts afresh (360 px)', async () => {
+    // A customer of this road alone, with two lines in the cart and an empty wallet.
+    const user = await registerCustomer({
+      mobile: '9000000861',
+      name: 'Ishaan Gupta',
+      password: 'cart-road-61',
+      flat: 'E-61',
+    });
+    const session = { user_id: String(user.id), token: user.token, isProdEnv: 'Y' };
+    const shop = { ...session, admin_id: String(user.adminId) };
+    for (const ID of [14, 15]) {
+      const added = await callService('addToCart', { productData: { ID, CQTY: 1 }, ...shop });
+      expect(added['status']).toBe(200);
+    }
+    const [config] = (await callService('getConfigData', shop))['data'] as Record<
+      string,
+      unknown
+    >[];
+    const storedConfig = Object.fromEntries(
+      STORED_CONFIG_SOURCES.map(([key, member]) => [key, String(config[member] ?? '')]),
+    );
+    const { page, posted } = await start({
+      viewport: { width: 360, height: 740 },
+      stored: { ...storedSession(user), ...storedConfig },
+    });
+    const cart = page.locator('page-my-cart');
+    await page.locator('ion-tab-button', { hasText: 'Cart' }).click();
+    await expect.poll(() => cart.locator('.cart-line').count()).toBe(2);
+
+    // The cart changes on the service behind the screen: one of its lines is removed.
+    const [gone] = (await callService('getCartData', shop))['items'] as { ID: number }[];
+    await callService('deleteFromCart', { ...session, cart_id: gone.ID });
+    const refused = page.waitForResponse((r) => r.url().endsWith('/api/placeOrder'));
+    await cart.locator('.continue').click();
+    await page
+      .locator('ion-alert', { hasText: 'Checkout stand-in' })
+      .getByRole('button', { name: 'Pay' })
+      .click();
+    const refusal = (await (await refused).json()) as { status?: unknown; message?: string };
+    const paid = /Your payment of ([\d.]+) Rs\. is added to your wallet\.$/.exec(
+      refusal.message ?? '',
+    )?.[1];
+    expect(refusal.message).toMatch(/^Your cart has changed\. Please open the cart again\. /);
+    expect(Number(paid)).toBeGreaterThan(0);
+    await page.locator('ion-toast', { hasText: 'is added to your wallet.' }).waitFor();
+    // The service's cart and balances replace the screen's; nothing is kept for another try.
+    await expect.poll(() => cart.locator('.cart-line').count()).toBe(1);
+    await expect.poll(() => cart.locator('.wallet-bal').innerText()).toBe(Number(paid).toFixed(2));
+    expect(await cart.locator('.kept-note').count()).toBe(0);
+
+    // Continue starts afresh: a new order of what is left, paid from the wallet alone.
+    const placed = page.waitForResponse((r) => r.url().endsWith('/api/placeOrder'));
+    await cart.locator('.continue').click();
+    expect(((await (await placed).json()) as { status?: unknown }).status).toBe(200);
+    const [first, again] = posted
+      .filter((p) => p.operation === 'placeOrder')
+      .map((p) => p.body as Record<string, unknown>);
+    expect(again['order_id']).not.toBe(first['order_id']);
+    expect(again['payment_id']).toBe(0);
+    expect(JSON.parse(again['order_dtl_data'] as string)).toHaveLength(1);
+    expect(posted.filter((p) => p.operation === 'placeOrder')).toHaveLength(2);
+    await expect.poll(() => cart.locator('.empty').isVisible()).toBe(true);
   });
 });

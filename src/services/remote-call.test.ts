@@ -1,9 +1,21 @@
 import { XhrFactory } from '@angular/common';
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { REQUEST_TIMEOUT_MS, RemoteCall, SESSION, isOk, provideServiceHttp } from './remote-call';
+import {
+  REQUEST_TIMEOUT_MS,
+  RemoteCall,
+  SESSION,
+  isOk,
+  isSessionRefused,
+  provideServiceHttp,
+  verdictUnknown,
+} from './remote-call';
 
 describe('RemoteCall', () => {
   let remote: RemoteCall;
@@ -164,6 +176,41 @@ describe('RemoteCall', () => {
       req.flush('{"data":[]}');
       await expect(reply).resolves.toEqual({ data: [] });
     });
+  });
+
+  describe('whether a failed call leaves the verdict open', () => {
+    const answered =
+      (body: string, status = 200) =>
+      (req: TestRequest) =>
+        req.flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
+    it.each<[string, ((req: TestRequest) => void) | null, boolean]>([
+      ['no answer in time', null, true],
+      ['a dropped connection', (req) => req.error(new ProgressEvent('error')), true],
+      ['an HTTP 500', answered('{"status":200}', 500), true],
+      ['an HTTP 503 page', answered('<html>busy</html>', 503), true],
+      ['a body that is not JSON', answered('<html>oops</html>'), true],
+      ['an HTTP 404', answered('{"message":"Unknown operation"}', 404), false],
+      ['an HTTP 400', answered('{"message":"Body is not JSON"}', 400), false],
+    ])('%s: %s', async (_case, answer, open) => {
+      const reply = remote.post('getConfigData', signedOut);
+      const req = http.expectOne(() => true);
+      answer?.(req);
+      const failure: unknown = await reply.catch((e: unknown) => e);
+      expect(verdictUnknown(failure)).toBe(open);
+    });
+
+    it('and an error that is no answer of the service at all', () => {
+      expect(verdictUnknown(new Error('offline'))).toBe(true);
+    });
+  });
+
+  it.each([
+    [401, true],
+    ['401', true],
+    [403, false],
+    [undefined, false],
+  ])('status %j refuses the session: %s', (status, refused) => {
+    expect(isSessionRefused(status)).toBe(refused);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { firstValueFrom, throwError, timeout } from 'rxjs';
 import {
   BARE_LIST_REPLIES,
   SERVICE_BASE_PATH,
+  SESSION_REFUSED,
   type OperationName,
   type ParsedOperationName,
   type Reply,
@@ -94,6 +95,23 @@ export function isOk(status: unknown): boolean {
   return status === 200 || status === '200';
 }
 
+/** Whether a reply refuses the request's session: signed in again, the same request may go out. */
+export function isSessionRefused(status: unknown): boolean {
+  return status === SESSION_REFUSED || status === String(SESSION_REFUSED);
+}
+
+const NOT_JSON = 'Reply is not a JSON object';
+
+/**
+ * Whether a call's failure leaves open what the service did with the request: no answer, none
+ * in time, an HTTP 5xx, or an answer that is not JSON. Any other HTTP status is the service's
+ * own refusal of the request.
+ */
+export function verdictUnknown(error: unknown): boolean {
+  if (!(error instanceof HttpErrorResponse)) return true;
+  return error.status === 0 || error.status >= 500 || error.statusText === NOT_JSON;
+}
+
 /** Base address of the service; the origin that served the app when no host is set. */
 export function serviceBase(): string {
   const host = environment.serviceHost || globalThis.location?.origin || '';
@@ -152,7 +170,7 @@ export class RemoteCall {
       throw new HttpErrorResponse({
         error: new TypeError('reply is not a JSON object'),
         status: response.status,
-        statusText: 'Reply is not a JSON object',
+        statusText: NOT_JSON,
         url: response.url ?? undefined,
       });
     }

@@ -70,6 +70,12 @@ export interface Declaration<K extends OperationName, S extends InputSchema, A e
    * refusal of the operation takes it: the access rule's, the reader's and a handler's Refusal.
    */
   refusal?: (status: number, message: string) => Answer<NoInfer<K>>;
+  /**
+   * For a request that carries a card payment: what becomes of the payment when the request is
+   * refused once its session has passed (by the reader or the handler); gives the refusal to
+   * send, which may say where the money went.
+   */
+  refused?: (ctx: OpContext, body: Body, session: SessionOf<A>, refusal: Refusal) => Refusal;
   handle(
     ctx: OpContext,
     input: v.InferOutput<S>,
@@ -84,6 +90,7 @@ export interface Operation {
   readonly input: InputSchema;
   readonly sample: Body;
   readonly refusal?: (status: number, message: string) => Reply;
+  readonly refused?: (ctx: OpContext, body: Body, session: Session, refusal: Refusal) => Refusal;
   handle(
     ctx: OpContext,
     input: object,

@@ -1,4 +1,5 @@
 import type { BodyNotParsed, OperationName, Reply as ContractReply } from '../../contract';
+import { SESSION_REFUSED } from '../../contract/names';
 
 /** A JSON reply of an operation as the route sends it; `status` 200 is success. */
 export interface Reply {
@@ -46,7 +47,7 @@ export class Refusal extends Error {
 
 // The refusal statuses, in one place so the app side can rely on them.
 export const BAD_REQUEST = 400;
-export const SESSION_EXPIRED = 401;
+export const SESSION_EXPIRED = SESSION_REFUSED;
 export const PAYMENT_NOT_CONFIRMED = 402;
 export const FORBIDDEN = 403;
 export const NOT_FOUND = 404;

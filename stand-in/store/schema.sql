@@ -86,9 +86,10 @@ CREATE TABLE wallet_entries (
   AMOUNT_PAISE           INTEGER NOT NULL CHECK (typeof(AMOUNT_PAISE) = 'integer'),
   -- 'PG' card checkout; 'Cash', 'Cheque', 'Card' taken by staff; 'ORDER' an order's debit
   -- (AMOUNT_PAISE and VERDACASH_AMOUNT_PAISE at or below 0); 'REFUND' a cancelled order's
-  -- money given back (both at or above 0)
+  -- money given back, or a refused order's or top-up's card payment (both at or above 0)
   PAYMENT_MODE           TEXT    NOT NULL CHECK (PAYMENT_MODE IN ('PG', 'Cash', 'Cheque', 'Card', 'ORDER', 'REFUND')),
   -- the checkout's payment id for 'PG'; 'order_<ID>' for 'ORDER'; 'refund_<ID>' for 'REFUND'
+  -- of an order, the payment id for 'REFUND' of a refused card payment
   TRANSACTION_ID         TEXT    UNIQUE,
   -- gateway charge paid on top, not credited
   PAYMENT_CHARGES_PAISE  INTEGER NOT NULL DEFAULT 0 CHECK (typeof(PAYMENT_CHARGES_PAISE) = 'integer'),

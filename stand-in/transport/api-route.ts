@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { checkAccess } from '../core/auth';
+import { checkAccess, type Session } from '../core/auth';
 import type { Body } from '../core/fields';
 import { readJsonObject, sendJson, sendJsonError } from './http-io';
 import { readInput, refusalOf, type Operation } from '../core/operation';
@@ -37,16 +37,18 @@ export async function handleApi(
 /**
  * One call of an operation: its access rule, then its reader, then its handler. A Refusal
  * from any of them becomes the operation's refusal: `{status, message}` unless it declares
- * another shape.
+ * another shape. A paid operation first settles its payment when the session has passed.
  */
 export async function answer(operation: Operation, ctx: OpContext, body: Body): Promise<Reply> {
+  let session: Session | null | undefined;
   try {
-    const session = checkAccess(ctx, operation.access, body);
+    session = checkAccess(ctx, operation.access, body);
     const input = readInput(operation.input, body);
     return await operation.handle(ctx, input, session);
   } catch (err) {
     if (!(err instanceof Refusal)) throw err;
-    return refusalOf(operation, err.status, err.message);
+    const refusal = session && operation.refused ? operation.refused(ctx, body, session, err) : err;
+    return refusalOf(operation, refusal.status, refusal.message);
   }
 }
 

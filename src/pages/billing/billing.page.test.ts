@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { type Mock, vi } from 'vitest';
 
@@ -216,20 +217,31 @@ describe('BillingPage', () => {
       expect(text('.grand-total-amount')).toBe('300 Rs.');
     });
 
-    it.each<[string, () => void, string]>([
+    const httpFailure = (status: number) => new HttpErrorResponse({ status });
+    const UNREACHABLE = 'Error: The wallet service could not be reached.';
+    it.each<[string, boolean, () => void, string]>([
+      ['no answer', true, () => credit.mockRejectedValueOnce(httpFailure(0)), UNREACHABLE],
+      ['an HTTP 5xx', true, () => credit.mockRejectedValueOnce(httpFailure(500)), UNREACHABLE],
       [
-        'refused',
-        () => credit.mockResolvedValueOnce({ status: 400, message: 'Payment <b>not</b> found' }),
-        'Error: Payment &lt;b&gt;not&lt;/b&gt; found',
+        'a refused session',
+        true,
+        () => credit.mockResolvedValueOnce({ status: 401, message: 'Sign in again' }),
+        'Error: Sign in again',
       ],
+      ['an HTTP 4xx', false, () => credit.mockRejectedValueOnce(httpFailure(413)), UNREACHABLE],
       [
-        'lost in transport',
-        () => credit.mockRejectedValueOnce(new Error('offline')),
-        'Error: The wallet service could not be reached.',
+        'a refusal',
+        false,
+        () =>
+          credit.mockResolvedValueOnce({
+            status: 422,
+            message: 'Amounts <b>differ</b>. Your payment of 612 Rs. is added to your wallet.',
+          }),
+        'Error: Amounts &lt;b&gt;differ&lt;/b&gt;. Your payment of 612 Rs. is added to your wallet.',
       ],
     ])(
-      'keeps a paid credit that was %s, names its payment id, and sends it again without paying',
-      async (_case, fail, detail) => {
+      'after %s keeps the paid credit for the next Recharge Wallet: %s',
+      async (_case, keeps, fail, detail) => {
         await open();
         enter('600');
         fail();
@@ -240,22 +252,39 @@ describe('BillingPage', () => {
         expect(lastAlert()?.message).toContain(
           'Transaction Id: <span style="color: darkblue">pay_W1</span>',
         );
+        expect(lastAlert()?.message.includes('Your payment is kept')).toBe(keeps);
         expect(balances).toHaveBeenCalledTimes(1);
-        expect(text('.kept-note')).toContain('612 Rs. (pay_W1)');
+        expect(el().querySelector('.kept-note') !== null).toBe(keeps);
+        if (keeps) expect(text('.kept-note')).toContain('612 Rs. (pay_W1)');
+        checkout.open.mockResolvedValueOnce({ paid: true, paymentId: 'pay_W2' });
         enter('2000');
         await tapRecharge();
-        expect(checkout.open).toHaveBeenCalledTimes(1);
         expect(credit).toHaveBeenCalledTimes(2);
-        expect(sent()).toEqual(first);
+        if (keeps) {
+          expect(checkout.open).toHaveBeenCalledTimes(1);
+          expect(sent()).toEqual(first);
+        } else {
+          expect(checkout.open).toHaveBeenCalledTimes(2);
+          expect(sent()).toMatchObject({ transaction_id: 'pay_W2', amount: 2040 });
+        }
         expect(lastAlert()?.header).toBe('Payment Success:');
         expect(el().querySelector('.kept-note')).toBeNull();
       },
     );
 
+    it('shows the generic error when the balances reload after a credit fails', async () => {
+      await open();
+      enter('600');
+      balances.mockRejectedValueOnce(httpFailure(0));
+      await tapRecharge();
+      expect(alerts.shown.map((a) => a.header)).toEqual(['Payment Success:', 'Generic Error:']);
+      expect(text('.wallet-bal')).toBe('379.5 Rs.');
+    });
+
     it('keeps a paid credit for its own customer only', async () => {
       await open();
       enter('600');
-      credit.mockResolvedValueOnce({ status: 500 });
+      credit.mockRejectedValueOnce(httpFailure(503));
       await tapRecharge();
       const kept = TestBed.inject(KeptTopUp);
       expect(kept.of('4')?.transaction_id).toBe('pay_W1');
@@ -269,8 +298,6 @@ describe('BillingPage', () => {
       checkout.open.mockReturnValueOnce(paid.promise);
       const first = page.pay();
       await settle();
-      fixture.detectChanges();
-      expect(el().querySelector('ion-button.recharge')?.getAttribute('aria-busy')).toBe('true');
       enter('1200');
       await page.pay();
       paid.resolve({ paid: true, paymentId: 'pay_W2' });

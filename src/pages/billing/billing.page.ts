@@ -32,8 +32,8 @@ const UNREACHABLE = 'The wallet service could not be reached.';
 /**
  * The customer's wallet: both balances, reloaded at every showing, and a top-up of an amount
  * of their own by card, with the gateway charge and the store-credit cash-back worked out
- * here. A card payment whose credit the service has not accepted is kept and credited again
- * by the next "Recharge Wallet", without a new payment.
+ * here. A card payment whose credit got no verdict (no answer, or the session refused) is
+ * kept and credited again by the next "Recharge Wallet", without a new payment.
  */
 @Component({
   selector: 'page-billing',
@@ -73,8 +73,6 @@ export class BillingPage {
   protected readonly verdaCashBal = signal<unknown>(0);
   protected readonly tran_amount = signal<string>('');
   protected readonly figures = signal<TopUpFigures>(NO_TOP_UP);
-  /** From the tap on "Recharge Wallet" to the end of its checkout and credit. */
-  protected readonly busy = signal(false);
   protected readonly kept_payment = computed(() => this.kept.of(this.session.get('User_Id')));
 
   protected readonly plain = formatPlain;
@@ -93,7 +91,7 @@ export class BillingPage {
     const work = () => this.util.getWalletBalance();
     const reply = overlay
       ? await this.call.run(work, 'generic-error')
-      : await this.call.quiet(work, 'overlay-only');
+      : await this.call.quiet(work, 'generic-error');
     if (!reply || !Array.isArray(reply.walletData)) return;
     const { wallet, verdaCash } = walletBalance(reply.walletData);
     this.walletBal.set(wallet);
@@ -117,13 +115,7 @@ export class BillingPage {
 
   /** "Recharge Wallet": one top-up at a time, with the figures shown at the tap. */
   async pay(): Promise<void> {
-    if (this.busy()) return;
-    this.busy.set(true);
-    try {
-      await this.topUp();
-    } finally {
-      this.busy.set(false);
-    }
+    await this.call.once('pay', () => this.topUp());
   }
 
   private async topUp(): Promise<void> {
@@ -146,10 +138,7 @@ export class BillingPage {
       this.util.presentAlertController('Payment Cancelled:', 'Payment cancelled by user');
       return;
     }
-    const record = this.creditRecord(outcome.paymentId, figures);
-    // Kept until the service accepts it, so a failed credit never loses the payment.
-    this.kept.keep(owner, record);
-    await this.UpdateBal(record);
+    await this.UpdateBal(this.creditRecord(outcome.paymentId, figures));
   }
 
   private creditRecord(
@@ -173,10 +162,15 @@ export class BillingPage {
     };
   }
 
-  /** The wallet credit of a payment; on success the balances are reloaded. */
+  /**
+   * The wallet credit of a payment, kept while its verdict is open (no answer, or the session
+   * refused) so that the next "Recharge Wallet" sends it again; on success the balances are
+   * reloaded.
+   */
   async UpdateBal(record: Request<'updateWalletBalViaPaymentGateway'>): Promise<void> {
+    const owner = this.session.get('User_Id');
     const reply = await this.call.run(
-      () => this.util.updateWalletBal(record),
+      () => this.kept.send(owner, record, (credit) => this.util.updateWalletBal(credit)),
       () => this.creditFailed(record, UNREACHABLE),
     );
     if (!reply) return;
@@ -184,7 +178,6 @@ export class BillingPage {
       this.creditFailed(record, reply.message || 'The wallet was not credited.');
       return;
     }
-    this.kept.accepted(record);
     this.util.presentAlertController(
       'Payment Success:',
       `Wallet updated successfully!<br> Transaction Id: ${paymentId(record)}<br> Amount: ${formatPlain(record.amount)}`,
@@ -192,11 +185,15 @@ export class BillingPage {
     void this.getWalletBalance(false);
   }
 
+  /** The refusal's own words say what became of the payment; a kept one is named as such. */
   private creditFailed(record: Request<'updateWalletBalViaPaymentGateway'>, detail: string): void {
+    const kept = this.kept.of(this.session.get('User_Id')) === record;
     this.util.presentAlertController(
       'Payment Failed:',
       `Failed to update wallet!<br> Error: ${escapeHtml(detail)}<br> Transaction Id: ${paymentId(record)}` +
-        '<br> Your payment is kept: "Recharge Wallet" credits it again without paying again.',
+        (kept
+          ? '<br> Your payment is kept: "Recharge Wallet" credits it again without paying again.'
+          : ''),
     );
   }
 }

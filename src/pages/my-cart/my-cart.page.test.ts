@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { type Mock, vi } from 'vitest';
 
@@ -8,6 +9,7 @@ import { UtilityService } from '../../services/utility.service';
 import { screenFixture } from '../../testing/screen-bed';
 import { deferred, fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
 import { ScreenNav } from '../../platform/screen-nav';
+import { CartCheckout } from './cart-checkout';
 import { KeptOrder } from './kept-order';
 import { MyCartPage } from './my-cart.page';
 
@@ -108,6 +110,7 @@ describe('MyCartPage', () => {
       [
         { provide: MyCartService, useValue: cart },
         { provide: CardCheckout, useValue: checkout },
+        CartCheckout,
       ],
       { alerts, loading, toast },
     );
@@ -241,8 +244,11 @@ describe('MyCartPage', () => {
         message: 'Do you want to delete item from cart?',
       });
       expect(lastAlert()!.buttons.map((b) => b.text)).toEqual(['Cancel', 'Ok']);
+      // A second tap on "Ok" before the alert is gone sends nothing more.
+      lastAlert()!.buttons[1].handler!();
       lastAlert()!.buttons[1].handler!();
       await settle();
+      expect(cart.deleteFromCart).toHaveBeenCalledTimes(1);
       expect(cart.deleteFromCart).toHaveBeenCalledWith(12);
       expect(toast.presentToastBottom).toHaveBeenCalledWith('Deleted');
       expect(cart.getCartData).toHaveBeenCalledTimes(2);
@@ -365,8 +371,7 @@ describe('MyCartPage', () => {
       const paid = deferred<CheckoutOutcome>();
       checkout.open.mockReturnValueOnce(paid.promise);
       await tap('.continue');
-      expect(el().querySelector<HTMLButtonElement>('.continue')!.disabled).toBe(true);
-      await page['checkOutOrder']();
+      await tap('.continue');
       // A balances reply lands while the checkout is open.
       balances.mockResolvedValueOnce(balancesReply(200));
       await page.getWalletBalance();
@@ -390,35 +395,64 @@ describe('MyCartPage', () => {
       expect(cart.placeOrder).toHaveBeenCalledTimes(1);
     });
 
-    it.each<[string, () => void]>([
+    const httpFailure = (status: number) => new HttpErrorResponse({ status });
+    it.each<[string, boolean, () => void]>([
+      ['no answer', true, () => cart.placeOrder.mockRejectedValueOnce(httpFailure(0))],
+      ['an HTTP 5xx', true, () => cart.placeOrder.mockRejectedValueOnce(httpFailure(502))],
       [
-        'refused',
-        () => cart.placeOrder.mockResolvedValueOnce({ status: 400, message: 'Try later' }),
+        'a refused session',
+        true,
+        () => cart.placeOrder.mockResolvedValueOnce({ status: 401, message: 'Sign in again' }),
       ],
-      ['lost in transport', () => cart.placeOrder.mockRejectedValueOnce(new Error('offline'))],
-    ])(
-      'keeps a paid order whose placement was %s, and places it again without paying',
-      async (_case, fail) => {
-        await open();
-        fail();
-        await tap('.continue');
-        const first = sent();
-        expect(nav.popToRoot).not.toHaveBeenCalled();
-        expect(text('.kept-note')).toContain('289.17 Rs.');
-        await tap('.plus');
-        await tap('.continue');
+      ['an HTTP 4xx', false, () => cart.placeOrder.mockRejectedValueOnce(httpFailure(404))],
+      [
+        'a refusal',
+        false,
+        () => cart.placeOrder.mockResolvedValueOnce({ status: '422', message: 'Cart changed' }),
+      ],
+    ])('after %s keeps the paid order for the next Continue: %s', async (_case, keeps, fail) => {
+      await open();
+      fail();
+      await tap('.continue');
+      const first = sent();
+      expect(nav.popToRoot).not.toHaveBeenCalled();
+      expect(el().querySelector('.kept-note') !== null).toBe(keeps);
+      if (keeps) expect(text('.kept-note')).toContain('289.17 Rs.');
+      await tap('.plus');
+      await tap('.continue');
+      expect(cart.placeOrder).toHaveBeenCalledTimes(2);
+      if (keeps) {
+        // The same order again, as it was paid, without a new payment or the later step.
         expect(checkout.open).toHaveBeenCalledTimes(1);
-        expect(cart.placeOrder).toHaveBeenCalledTimes(2);
         expect(sent()).toEqual(first);
-        expect(nav.popToRoot).toHaveBeenCalled();
-        fixture.detectChanges();
-        expect(el().querySelector('.kept-note')).toBeNull();
-      },
-    );
+      } else {
+        expect(checkout.open).toHaveBeenCalledTimes(2);
+        expect(sent().order_id).not.toBe(first.order_id);
+        expect(sent().total_amt).toBe(399.33);
+      }
+      expect(nav.popToRoot).toHaveBeenCalled();
+      fixture.detectChanges();
+      expect(el().querySelector('.kept-note')).toBeNull();
+    });
+
+    it('loads the cart and balances again after a refusal, but not after a refused session', async () => {
+      await open();
+      cart.placeOrder.mockResolvedValueOnce({ status: 401, message: 'Sign in again' });
+      await tap('.continue');
+      expect(cart.getCartData).toHaveBeenCalledTimes(1);
+      balances.mockResolvedValueOnce(balancesReply(289.17));
+      cart.placeOrder.mockResolvedValueOnce({ status: 422, message: 'Paid back' });
+      await tap('.continue');
+      expect(toast.presentToastBottom).toHaveBeenLastCalledWith('Paid back');
+      expect(cart.getCartData).toHaveBeenCalledTimes(2);
+      fixture.detectChanges();
+      expect(text('.wallet-bal')).toBe('289.17');
+      expect(text('.payable-amount')).toBe('0.00 Rs.');
+    });
 
     it('keeps a paid order for its own customer only', async () => {
       await open();
-      cart.placeOrder.mockResolvedValueOnce({ status: 400, message: 'Try later' });
+      cart.placeOrder.mockRejectedValueOnce(httpFailure(0));
       await tap('.continue');
       const kept = TestBed.inject(KeptOrder);
       expect(kept.of('7')).not.toBeNull();

@@ -16,13 +16,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircle, ellipseOutline, location } from 'ionicons/icons';
 
-import type { CartLine, DeliverySlot, Request } from '../../../contract';
+import type { CartLine, DeliverySlot } from '../../../contract';
 import type { ScreenParams } from '../../app/screen-names';
-import { escapeHtml } from '../../lib/markup';
 import { formatPlain, walletBalance } from '../../lib/money';
 import { pictureUrl } from '../../lib/picture-url';
-import { CardCheckout } from '../../platform/card-checkout';
-import { checkoutOptions, payerFrom } from '../../platform/checkout-options';
 import { provideCardCheckout } from '../../platform/provide-card-checkout';
 import { ScreenNav } from '../../platform/screen-nav';
 import { MyCartService } from '../../services/my-cart.service';
@@ -33,15 +30,14 @@ import { ToastService } from '../../services/toast.service';
 import { UtilityService } from '../../services/utility.service';
 import {
   CartBalances,
-  CartFigures,
   cartFigures,
   loadedTotal,
   readCartSettings,
   steppedTotal,
 } from './cart-amounts';
-import { drawOrderId, hasUnits, movedToEnd, offeredSlots, stepDown, stepUp } from './cart-lines';
+import { CartCheckout } from './cart-checkout';
+import { movedToEnd, offeredSlots, stepDown, stepUp } from './cart-lines';
 import { CartSummary } from './cart-summary/cart-summary';
-import { KeptOrder } from './kept-order';
 import { showAlert } from '../../services/show-alert';
 
 /**
@@ -67,7 +63,14 @@ import { showAlert } from '../../services/show-alert';
     NgTemplateOutlet,
     CartSummary,
   ],
-  providers: [ScreenNav, UtilityService, ScreenCall, MyCartService, provideCardCheckout()],
+  providers: [
+    ScreenNav,
+    UtilityService,
+    ScreenCall,
+    MyCartService,
+    CartCheckout,
+    provideCardCheckout(),
+  ],
   templateUrl: './my-cart.page.html',
   styleUrl: './my-cart.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -82,17 +85,11 @@ export class MyCartPage {
   private readonly toast = inject(ToastService);
   private readonly session = inject(SessionStore);
   private readonly alertCtrl = inject(AlertController);
-  private readonly checkout = inject(CardCheckout);
-  private readonly kept = inject(KeptOrder);
+  protected readonly checkout = inject(CartCheckout);
 
   // Read once, when the screen is built.
   private readonly Admin_Id = this.session.get('User_AdminId');
-  protected readonly userName = this.session.get('User_Name');
-  protected readonly mobileNo = this.session.get('User_Mobile');
-  protected readonly buildingName = this.session.get('User_BuildingName');
-  protected readonly blockName = this.session.get('User_BlockName');
-  protected readonly flatNo = this.session.get('User_FlatNo');
-  private readonly email = this.session.get('User_Email');
+  protected readonly address = this.checkout.address;
   protected readonly isAndroid = this.session.get('Is_Android');
   protected readonly settings = readCartSettings((key) => this.session.get(key));
   private readonly path = this.util.getImagePath();
@@ -109,11 +106,6 @@ export class MyCartPage {
   private readonly cartTotal = signal(0);
   protected readonly figures = computed(() =>
     cartFigures(this.cartTotal(), this.balances(), this.settings),
-  );
-  /** From the tap on "Continue" to the end of its checkout and placement. */
-  protected readonly busy = signal(false);
-  protected readonly keptTotal = computed(
-    () => this.kept.of(this.session.get('User_Id'))?.total_amt ?? null,
   );
   private shown = false;
 
@@ -188,101 +180,28 @@ export class MyCartPage {
   }
 
   async deleteFromCart(line: CartLine): Promise<void> {
-    await this.call.quiet(async () => {
-      const reply = await this.cart.deleteFromCart(line.ID ?? '');
-      this.toast.presentToastBottom(reply.message ?? '');
-      if (isOk(reply.status)) void this.getCartData();
-    }, 'generic-error');
-  }
-
-  /**
-   * "Continue": one checkout at a time, with the figures, lines and slot shown at the tap. A
-   * paid order the service has not accepted goes out again instead, without a new payment.
-   */
-  protected async checkOutOrder(): Promise<void> {
-    if (this.busy()) return;
-    this.busy.set(true);
-    try {
-      await this.checkOut();
-    } finally {
-      this.busy.set(false);
-    }
-  }
-
-  private async checkOut(): Promise<void> {
-    const owner = this.session.get('User_Id');
-    const kept = this.kept.of(owner);
-    if (kept) return this.placeOrder(kept);
-    if (!hasUnits(this.checkOutArr)) {
-      this.util.presentAlertController('Validation Error:', 'Cart is empty');
-      return;
-    }
-    const order = this.orderAt(drawOrderId(), this.figures());
-    const pay = order.figures.afterWalletDrAmt + order.figures.paymentCharges;
-    if (!(order.figures.afterWalletDrAmt > 0)) return this.placeOrder(order.record(0));
-    const outcome = await this.checkout.open(
-      checkoutOptions(
-        'Payment towards order',
-        pay,
-        payerFrom((key) => this.session.get(key)),
-      ),
+    await this.call.once('deleteFromCart', () =>
+      this.call.quiet(async () => {
+        const reply = await this.cart.deleteFromCart(line.ID ?? '');
+        this.toast.presentToastBottom(reply.message ?? '');
+        if (isOk(reply.status)) void this.getCartData();
+      }, 'generic-error'),
     );
-    if (!outcome.paid) {
-      this.util.presentAlertController(
-        'Payment Failed:',
-        `Failed to place order!<br> Error: ${escapeHtml(outcome.description)}`,
-      );
-      return;
-    }
-    const record = order.record(outcome.paymentId);
-    // Kept until the service accepts it, so a failed placement never loses the payment.
-    this.kept.keep(owner, record);
-    await this.placeOrder(record);
   }
 
-  /** The order as it stands now; only the payment id is still to come. */
-  private orderAt(order_id: number, figures: CartFigures) {
-    const order_dtl_data = JSON.stringify(this.checkOutArr);
-    const delivery_slot = this.deliverySlot();
-    const record = (payment_id: string | 0): Request<'placeOrder'> => ({
-      user_id: '',
-      token: '',
-      admin_id: '',
-      buildingName: this.buildingName,
-      blockName: this.blockName,
-      mobileNo: this.mobileNo,
-      flatNo: this.flatNo,
-      userName: this.userName,
-      email: this.email,
-      wallet_amt: figures.walletAmount || 0,
-      payment_charges: figures.paymentCharges,
-      isProdEnv: this.util.getProdEnv(),
-      order_id,
-      order_status: 'CONFIRMED',
-      status: 'PENDING',
-      payment_id,
-      total_amt: figures.totalAmt,
-      delivery_slot,
-      order_dtl_data,
-      eligible_verdacash_amount:
-        figures.eligibleVerdaCashAmount > 0 ? -figures.eligibleVerdaCashAmount : 0,
+  /** "Continue": one checkout at a time, with the figures, lines and slot shown at the tap. */
+  protected async checkOutOrder(): Promise<void> {
+    await this.call.once('checkOutOrder', async () => {
+      const end = await this.checkout.checkOut({
+        lines: this.checkOutArr,
+        figures: this.figures(),
+        deliverySlot: this.deliverySlot(),
+      });
+      if (end === 'placed') await this.nav.popToRoot();
+      // Placed, the tab's root shows the service's empty cart; refused, the service's cart and
+      // balances (a refused order's payment is in the wallet now) replace the screen's.
+      if (end !== undefined && this.shown) void this.getCartData();
     });
-    return { figures, record };
-  }
-
-  async placeOrder(record: Request<'placeOrder'>): Promise<void> {
-    if (record.total_amt <= 0 && record.wallet_amt !== record.total_amt) {
-      this.util.presentAlertController('Validation Error:', 'Total should be greater than 0!');
-      return;
-    }
-    const reply = await this.call.run(() => this.cart.placeOrder(record), 'generic-error');
-    if (!reply) return;
-    this.toast.presentToastBottom(reply.message ?? '');
-    if (!isOk(reply.status)) return;
-    this.kept.accepted(record);
-    await this.nav.popToRoot();
-    // Still shown: the cart is its tab's root, and now shows the service's empty cart.
-    if (this.shown) void this.getCartData();
   }
 
   private stepped(line: CartLine): void {

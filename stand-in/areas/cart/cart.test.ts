@@ -275,10 +275,38 @@ describe('an order refused', () => {
   const RIGHT = { wallet: 250, charges: 13, total: 663 };
   beforeEach(async () => void (await add('Vikram', PANEER, 10)));
 
-  async function refused(body: object, status: number, message: string) {
-    const before = written();
-    expect(await svc.call('placeOrder', body)).toEqual({ status, message });
-    expect(written()).toEqual(before);
+  /**
+   * Refused with nothing written; a payment of the customer's own that holds up is then given
+   * back whole to the wallet (`credited` rupees) and claimed, so it pays for nothing else.
+   */
+  async function refused(body: Json, status: number, message: string, credited?: number) {
+    const before = written() as { entries: number; claimed: number };
+    const reply = await svc.call('placeOrder', body);
+    if (credited === undefined) {
+      expect(reply).toEqual({ status, message });
+      expect(written()).toEqual(before);
+      return;
+    }
+    expect(reply).toEqual({
+      status,
+      message: `${message} Your payment of ${credited} Rs. is added to your wallet.`,
+    });
+    expect(written()).toEqual({
+      ...before,
+      entries: before.entries + 1,
+      claimed: before.claimed + 1,
+    });
+    expect(
+      svc.db
+        .prepare(
+          'SELECT USER_ID, AMOUNT_PAISE, PAYMENT_MODE FROM wallet_entries WHERE TRANSACTION_ID = ?',
+        )
+        .get(body.payment_id),
+    ).toEqual({
+      USER_ID: Number(body.user_id),
+      AMOUNT_PAISE: Math.round(credited * 100),
+      PAYMENT_MODE: 'REFUND',
+    });
   }
 
   it.each([
@@ -327,7 +355,8 @@ describe('an order refused', () => {
     ],
   ])('with %s %j', async (member, value, status, message) => {
     const id = await pay(663, 'Vikram');
-    await refused({ ...(await orderBody('Vikram', RIGHT, id)), [member]: value }, status, message);
+    const body = { ...(await orderBody('Vikram', RIGHT, id)), [member]: value };
+    await refused(body, status, message, 663);
   });
 
   it('with a total too large to be a number', async () => {
@@ -335,12 +364,11 @@ describe('an order refused', () => {
       '"total_amt":663',
       '"total_amt":1e400',
     );
-    const before = written();
     expect((await svc.raw('placeOrder', text)).json).toEqual({
       status: 400,
-      message: 'total_amt must be an amount in rupees.',
+      message:
+        'total_amt must be an amount in rupees. Your payment of 663 Rs. is added to your wallet.',
     });
-    expect(written()).toEqual(before);
   });
 
   it.each([
@@ -350,7 +378,7 @@ describe('an order refused', () => {
     ['0 on every line', 0, 'Your cart is empty.'],
   ])('with a quantity stepped to %s', async (_, qty, message) => {
     const body = await orderBody('Vikram', RIGHT, await pay(663, 'Vikram'), { [PANEER]: qty });
-    await refused(body, 400, message);
+    await refused(body, 400, message, 663);
   });
 
   it('with a line listed twice', async () => {
@@ -360,6 +388,7 @@ describe('an order refused', () => {
       { ...body, order_dtl_data: JSON.stringify([line, line]) },
       400,
       'A line of the cart is listed twice.',
+      663,
     );
   });
 
@@ -369,27 +398,36 @@ describe('an order refused', () => {
   });
 
   it.each([
-    ['no payment id', async () => 0 as const, 402, 'A card payment is due for this order.'],
+    [
+      'no payment id',
+      async () => 0 as const,
+      402,
+      'A card payment is due for this order.',
+      undefined,
+    ],
     [
       'an unknown payment id',
       async () => 'pay_NoSuchPayment00',
       402,
       'The payment could not be confirmed.',
+      undefined,
     ],
     [
       "another customer's payment",
       () => pay(663, 'Ananya'),
       402,
       'This payment was not made from your account.',
+      undefined,
     ],
     [
       'a payment of another amount',
       () => pay(662.99, 'Vikram'),
       422,
       'The amounts do not match the payment.',
+      662.99,
     ],
-  ])('with %s', async (_, makeId, status, message) => {
-    await refused(await orderBody('Vikram', RIGHT, await makeId()), status, message);
+  ])('with %s', async (_, makeId, status, message, credited) => {
+    await refused(await orderBody('Vikram', RIGHT, await makeId()), status, message, credited);
   });
 
   it("to another customer who submits the payer's id first, and the payer's own order stands", async () => {
@@ -417,7 +455,7 @@ describe('an order refused', () => {
   it('with a payment id when nothing is left for the card', async () => {
     await add('Ananya', CURD);
     const body = await orderBody('Ananya', { wallet: 45, total: 45 }, await pay(45, 'Ananya'));
-    await refused(body, 400, 'No card payment is due for this order.');
+    await refused(body, 400, 'No card payment is due for this order.', 45);
   });
 
   it('with an order number used before', async () => {
@@ -428,6 +466,43 @@ describe('an order refused', () => {
       ...(await orderBody('Vikram', { charges: 18, total: 918 }, await pay(918, 'Vikram'))),
       order_id: first.order_id,
     };
-    await refused(again, 409, 'This order number has been used already.');
+    await refused(again, 409, 'This order number has been used already.', 918);
+  });
+});
+
+describe('a paid order sent again', () => {
+  // Vikram's cart: paneer ×10 = 900; the wallet's 250 leaves 650 for the card, charged 13.
+  const RIGHT = { wallet: 250, charges: 13, total: 663 };
+  beforeEach(async () => void (await add('Vikram', PANEER, 10)));
+
+  it('after it was placed gets the same success, and nothing is placed or debited twice', async () => {
+    const body = await orderBody('Vikram', RIGHT, await pay(663, 'Vikram'));
+    const first = await svc.call('placeOrder', body);
+    expect(first).toEqual({ status: 200, message: `Your order ${body.order_id} has been placed.` });
+    const after = written();
+    // Signed in again meanwhile: the same customer, another session.
+    expect(await svc.call('placeOrder', { ...body, ...svc.session('Vikram') })).toEqual(first);
+    expect(written()).toEqual(after);
+    expect(await balances('Vikram')).toEqual({ wallet: 0, storeCredit: 0 });
+  });
+
+  it('after it was refused and its payment credited, is refused again and credits nothing', async () => {
+    const id = await pay(663, 'Vikram');
+    const body = { ...(await orderBody('Vikram', RIGHT, id)), total_amt: 600 };
+    expect((await svc.call('placeOrder', body)).message).toMatch(
+      /Your payment of 663 Rs\. is added to your wallet\.$/,
+    );
+    expect(await balances('Vikram')).toEqual({ wallet: 913, storeCredit: 0 });
+    const after = written();
+    // Sent again after its reply was lost: told where the money went, and nothing more is done.
+    const again = await svc.call('placeOrder', body);
+    expect(again.status).toBe(422);
+    expect(again.message).toMatch(/ Your payment of 663 Rs\. was added to your wallet\.$/);
+    // Nor does the payment, once given back, pay for the order it was made for.
+    const figures = { wallet: 900, total: 900 };
+    const retried = await svc.call('placeOrder', await orderBody('Vikram', figures, id));
+    expect(retried.status).toBe(400);
+    expect(written()).toEqual(after);
+    expect(await balances('Vikram')).toEqual({ wallet: 913, storeCredit: 0 });
   });
 });

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { operation } from '../../core/operation';
+import { paymentIdIn, refundRefused } from '../shell/card-payment';
 import { readSettings } from '../shell/settings';
 import { localDate } from '../../store/dates';
 import { adminOf } from '../../store/users';
@@ -88,9 +89,11 @@ const placeOrderOp = operation({
     order_dtl_data: '[]',
     eligible_verdacash_amount: 0,
   },
+  refused: (ctx, body, { caller }, refusal) =>
+    refundRefused(ctx.db, paymentIdIn(body, 'payment_id'), caller, refusal),
   handle: (ctx, input, { caller }) => {
     const settings = readSettings(ctx.db, adminOf(caller));
-    const { orderId } = placeOrder(ctx.db, settings, caller, input, localDate(new Date(ctx.now())));
+    const orderId = placeOrder(ctx.db, settings, caller, input, localDate(new Date(ctx.now())));
     return { status: 200, message: `Your order ${orderId} has been placed.` };
   },
 });

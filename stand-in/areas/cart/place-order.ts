@@ -48,8 +48,9 @@ export function placeOrder(
   customer: UserRow,
   claim: OrderClaim,
   today: string,
-): { orderId: number; amounts: OrderAmounts } {
-  return db.transaction(() => {
+): number {
+  return db.transaction((): number => {
+    if (placedBefore(db, customer, claim)) return claim.order_id;
     const cart = new Map(cartLines(db, customer.ID, today).map((line) => [line.ID, line]));
     const listed = claim.order_dtl_data.map(({ ID, QTY }) => {
       const line = cart.get(ID);
@@ -128,6 +129,20 @@ export function placeOrder(
 
     const remove = db.prepare('DELETE FROM cart_lines WHERE ID = ? AND USER_ID = ?');
     for (const line of listed) remove.run(line.ID, customer.ID);
-    return { orderId: claim.order_id, amounts };
+    return claim.order_id;
   })();
+}
+
+/**
+ * Whether this very paid claim (the customer's, of this payment and order number) placed its
+ * order before: the same request again, after its reply was lost, is answered as the first
+ * without placing anything twice. An order without a card payment has nothing that proves it
+ * the same.
+ */
+function placedBefore(db: Database, customer: UserRow, claim: OrderClaim): boolean {
+  if (!claim.payment_id) return false;
+  const order = db
+    .prepare('SELECT 1 FROM orders WHERE ORDER_ID = ? AND USER_ID = ? AND PAYMENT_ID = ?')
+    .get(claim.order_id, customer.ID, claim.payment_id);
+  return order !== undefined;
 }

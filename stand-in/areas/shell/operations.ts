@@ -4,6 +4,7 @@ import { operation } from '../../core/operation';
 import { adminOf } from '../../store/users';
 import { configRecord, readSettings } from './settings';
 import { localDate } from '../../store/dates';
+import { paymentIdIn, refundRefused } from './card-payment';
 import { balanceRows, creditCardTopUp } from './wallet';
 
 // The operations every area shares: settings, required app versions, wallet balance and
@@ -70,6 +71,8 @@ const updateWalletBalViaPaymentGateway = operation({
     order_id: '',
     verdacash_amount: 0,
   },
+  refused: (ctx, body, { caller }, refusal) =>
+    refundRefused(ctx.db, paymentIdIn(body, 'transaction_id'), caller, refusal),
   handle: (ctx, input, { caller }) => {
     creditCardTopUp(ctx.db, readSettings(ctx.db, adminOf(caller)), caller, {
       paymentId: input.transaction_id,

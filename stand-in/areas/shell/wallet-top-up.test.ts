@@ -113,14 +113,16 @@ describe('a payment that does not hold up', () => {
     expect(entry(id)).toMatchObject({ USER_ID: svc.user('Vikram').id, AMOUNT_PAISE: 60_000 });
   });
 
-  it('is refused when used a second time, and credited once only', async () => {
+  it('sent again after its credit gets the same success, credited once; another claim is refused', async () => {
     const id = await svc.pay(paise(612), 'Ananya');
-    expect(
-      (await svc.call('updateWalletBalViaPaymentGateway', topUpRequest(id, 612, 12, 0))).status,
-    ).toBe(200);
+    const first = await svc.call('updateWalletBalViaPaymentGateway', topUpRequest(id, 612, 12, 0));
+    expect(first.status).toBe(200);
     const before = await balances();
     const replay = await svc.call('updateWalletBalViaPaymentGateway', topUpRequest(id, 612, 12, 0));
-    expect(replay).toMatchObject({ status: 409, message: expect.any(String) });
+    expect(replay).toEqual(first);
+    expect(await balances()).toEqual(before);
+    const other = await svc.call('updateWalletBalViaPaymentGateway', topUpRequest(id, 600, 0, 0));
+    expect(other).toEqual({ status: 409, message: 'This payment has already been used.' });
     expect(await balances()).toEqual(before);
   });
 
@@ -131,17 +133,31 @@ describe('a payment that does not hold up', () => {
     ['a charge is claimed on a top-up below the limit', 509, 509, 10, 422],
     ['the charge is overstated', 612, 612, 30, 422],
     ['the amount is missing', 612, Number.NaN, 12, 400],
-  ])('is refused when %s', async (_, paid, amount, charges, status) => {
-    const before = await balances();
-    const id = await svc.pay(paise(paid), 'Ananya');
-    const reply = await svc.call(
-      'updateWalletBalViaPaymentGateway',
-      topUpRequest(id, amount, charges, 0),
-    );
-    expect(reply).toMatchObject({ status, message: expect.any(String) });
-    expect(await balances()).toEqual(before);
-    expect(usedAt(id)).toBeNull(); // still free for a corrected request
-  });
+  ])(
+    'is refused when %s, and what was paid is given back once',
+    async (_, paid, amount, charges, status) => {
+      const before = await balances();
+      const id = await svc.pay(paise(paid), 'Ananya');
+      const request = topUpRequest(id, amount, charges, 0);
+      const reply = await svc.call('updateWalletBalViaPaymentGateway', request);
+      expect(reply).toEqual({
+        status,
+        message: expect.stringMatching(
+          new RegExp(`^\\S.* Your payment of ${paid} Rs\\. is added to your wallet\\.$`),
+        ),
+      });
+      // The whole payment, its charge included, and no cash-back.
+      expect(await balances()).toEqual({ ...before, credited: before.credited + paid });
+      expect(entry(id)).toMatchObject({ AMOUNT_PAISE: paise(paid), PAYMENT_MODE: 'REFUND' });
+      expect(usedAt(id)).not.toBeNull();
+      const again = await svc.call('updateWalletBalViaPaymentGateway', request);
+      // Sent again after its reply was lost: told where the money went, and nothing more is done.
+      expect(again.message).toMatch(
+        new RegExp(`\\. Your payment of ${paid} Rs\\. was added to your wallet\\.$`),
+      );
+      expect(await balances()).toEqual({ ...before, credited: before.credited + paid });
+    },
+  );
 
   it.each([
     ['unknown', () => 'pay_NoSuchPayment00', 402],

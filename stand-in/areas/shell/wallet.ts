@@ -97,6 +97,8 @@ export function creditCardTopUp(
   claim: CardTopUpClaim,
 ): CardTopUpCredit {
   return db.transaction((): CardTopUpCredit => {
+    const earlier = earlierCredit(db, payer, claim);
+    if (earlier) return earlier;
     takeCardPayment(db, claim.paymentId, payer, claim.amount);
     const topUp = claim.amount - claim.charges;
     // Thrown inside the transaction: the payment stays unclaimed for a corrected request.
@@ -111,4 +113,23 @@ export function creditCardTopUp(
     ).run(payer.ID, credit.topUp, claim.paymentId, credit.charge, credit.cashBack, localDateTime());
     return credit;
   })();
+}
+
+/**
+ * The credit this very claim (the payer's, of this payment and amount) was given before: the
+ * same request again, after its reply was lost, is answered as the first without crediting twice.
+ */
+function earlierCredit(
+  db: Database,
+  payer: UserRow,
+  claim: CardTopUpClaim,
+): CardTopUpCredit | undefined {
+  const credit = db
+    .prepare(
+      `SELECT AMOUNT_PAISE AS topUp, PAYMENT_CHARGES_PAISE AS charge,
+              VERDACASH_AMOUNT_PAISE AS cashBack
+       FROM wallet_entries WHERE TRANSACTION_ID = ? AND USER_ID = ? AND PAYMENT_MODE = 'PG'`,
+    )
+    .get(claim.paymentId, payer.ID) as CardTopUpCredit | undefined;
+  return credit && credit.topUp + credit.charge === claim.amount ? credit : undefined;
 }

@@ -23,8 +23,6 @@ export class CartSummary {
   readonly balances = input.required<CartBalances | null>();
   readonly slots = input.required<readonly DeliverySlot[]>();
   readonly slot = input.required<string>();
-  /** A checkout or a placement runs: "Continue" waits for it. */
-  readonly busy = input(false);
   /** The total of a paid order the service has not accepted yet. */
   readonly keptTotal = input<number | null>(null);
 
