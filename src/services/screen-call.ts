@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 
 import { LoadingService } from './loading.service';
 import { logCallFailure } from './remote-call';
@@ -22,6 +22,7 @@ export class ScreenCall {
   private readonly loading = inject(LoadingService);
   private readonly util = inject(UtilityService);
   private readonly running = new Set<string>();
+  private readonly injector = inject(Injector);
 
   /**
    * Resolves with what the work gave, or with undefined when it failed (a rejected request or
@@ -33,6 +34,38 @@ export class ScreenCall {
       return await this.quiet(work, failure);
     } finally {
       this.loading.hide();
+    }
+  }
+
+  /**
+   * The same under the screen's own overlay with its own text and a dots spinner instead of the
+   * app-wide one: shown before the work starts, dismissed exactly once when it ends. A phone
+   * that cannot show it still makes the call.
+   */
+  async runWithText<T>(
+    text: string,
+    work: () => Promise<T>,
+    failure: CallFailure,
+  ): Promise<T | undefined> {
+    const overlay = await this.textOverlay(text);
+    try {
+      return await this.quiet(work, failure);
+    } finally {
+      void overlay?.dismiss();
+    }
+  }
+
+  private async textOverlay(message: string): Promise<HTMLIonLoadingElement | undefined> {
+    try {
+      // Loaded on first use, as the app-wide overlay is: start-up needs neither.
+      const { LoadingController } = await import('@ionic/angular/loading-controller');
+      const overlay = await this.injector
+        .get(LoadingController)
+        .create({ message, spinner: 'dots' });
+      await overlay.present();
+      return overlay;
+    } catch {
+      return undefined;
     }
   }
 
