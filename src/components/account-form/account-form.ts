@@ -9,9 +9,22 @@ import type { RegisterLabels } from '../../services/account-labels';
 import type { AddressChain, AddressFields } from '../../services/address-chain';
 import { toStoredText } from '../../services/session-store';
 
+/** One choice of a select: the value the record takes, and the text shown. */
+export interface AccountChoice {
+  readonly value: string;
+  readonly text: string;
+}
+
+/** The customer types, by the value the account records carry. */
+export const CUSTOMER_TYPES: readonly AccountChoice[] = [
+  { value: '1', text: 'PREPAID' },
+  { value: '0', text: 'POSTPAID' },
+];
+
 /**
  * One control of the form, bound to the record member `key`: "buildingName" and "blockName"
- * are the two selects of the address chain, any other member an input.
+ * are the two selects of the address chain, a member with `choices` a select of those, any
+ * other an input.
  */
 export interface AccountField<K extends string> {
   readonly key: K;
@@ -22,15 +35,24 @@ export interface AccountField<K extends string> {
   readonly locked?: 'readonly' | 'disabled';
   /** The class the field is known by, beside its `name` (the record member). */
   readonly css?: string;
+  readonly choices?: readonly AccountChoice[];
 }
 
 /** A screen's form, its controls top to bottom. */
 export type AccountLayout<K extends string> = readonly AccountField<K>[];
 
-/** The members a layout shows as inputs (the two selects aside). */
-export type InputKey<K extends string> = Exclude<K, 'buildingName' | 'blockName'>;
+type WithChoices = { readonly choices: readonly AccountChoice[] };
 
-/** A field typed into, with the text it holds now. */
+/** The members a layout's controls show as inputs. */
+export type InputKey<F extends AccountField<string>> = Exclude<
+  F extends WithChoices ? never : F['key'],
+  'buildingName' | 'blockName'
+>;
+
+/** The members a layout's controls show as selects of their own choices. */
+export type ChoiceKey<F extends AccountField<string>> = F extends WithChoices ? F['key'] : never;
+
+/** A field typed into or a choice made, with the text it holds now. */
 export interface TypedValue<K extends string> {
   readonly field: K;
   readonly value: string;
@@ -44,8 +66,7 @@ export function namesOf<R>(rows: readonly R[], name: (row: R) => unknown): strin
 /**
  * The account form the registration, staff and profile screens share: the typed fields and the
  * building and block selects, whose choices go to the screen's `AddressChain`. The screen keeps
- * the record, its labels, checks and requests; what it adds below the fields is projected into
- * the same list.
+ * the record, its labels, checks and requests.
  */
 @Component({
   selector: 'app-account-form',
@@ -53,17 +74,19 @@ export function namesOf<R>(rows: readonly R[], name: (row: R) => unknown): strin
   templateUrl: './account-form.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AccountForm<R extends AddressFields, K extends keyof R & string> {
+export class AccountForm<R extends AddressFields, F extends AccountField<keyof R & string>> {
   readonly record = input.required<R>();
   readonly chain = input.required<AddressChain<R>>();
-  readonly layout = input.required<AccountLayout<K>>();
+  readonly layout = input.required<readonly F[]>();
   /** The list's separators, as the screen draws them. */
   readonly lines = input<'full' | undefined>(undefined);
 
   /** A field typed into (each input event). */
-  readonly typed = output<TypedValue<InputKey<K>>>();
+  readonly typed = output<TypedValue<InputKey<F>>>();
+  /** A choice made in a select of `choices`. */
+  readonly chosen = output<TypedValue<ChoiceKey<F>>>();
   /** An input's change committed (it lost focus changed). */
-  readonly committed = output<InputKey<K>>();
+  readonly committed = output<InputKey<F>>();
 
   protected readonly buildings = computed(() =>
     namesOf(this.chain().buildings(), (row) => row.BUILDING_NAME),
@@ -72,17 +95,21 @@ export class AccountForm<R extends AddressFields, K extends keyof R & string> {
     namesOf(this.chain().blocks(), (row) => row.BLOCK_NAME),
   );
 
-  protected valueOf(key: K): string {
+  protected valueOf(key: F['key']): string {
     return toStoredText(this.record()[key]);
   }
 
-  // Only the inputs bind these two, never the selects.
-  protected onType(field: K, value: unknown): void {
-    this.typed.emit({ field: field as InputKey<K>, value: toStoredText(value) });
+  // Only the inputs and the selects of `choices` bind these, never the address selects.
+  protected onType(field: F['key'], value: unknown): void {
+    this.typed.emit({ field: field as InputKey<F>, value: toStoredText(value) });
   }
 
-  protected onCommit(field: K): void {
-    this.committed.emit(field as InputKey<K>);
+  protected onChoose(field: F['key'], value: unknown): void {
+    this.chosen.emit({ field: field as ChoiceKey<F>, value: toStoredText(value) });
+  }
+
+  protected onCommit(field: F['key']): void {
+    this.committed.emit(field as InputKey<F>);
   }
 
   protected chooseBuilding(building: unknown): void {

@@ -3,17 +3,17 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import type { CustType, StaffSignupRequest, UserRole } from '../../../contract';
 import type { ScreenParams } from '../../app/screen-names';
 import {
+  AccountField,
   AccountForm,
+  CUSTOMER_TYPES,
   InputKey,
+  TypedValue,
   SignupField,
   signupLayout,
 } from '../../components/account-form/account-form';
@@ -27,10 +27,10 @@ import { ScreenCall } from '../../services/screen-call';
 import { SessionStore } from '../../services/session-store';
 import { ToastService } from '../../services/toast.service';
 import { UtilityService } from '../../services/utility.service';
-import { CUSTOMER_TYPES, newAccount, offeredRoles } from './account-record';
+import { newAccount, offeredRoles } from './account-record';
 
 /** The form fields typed by the user (the route id too: the route lookup only fills it in). */
-export type TypedField = InputKey<SignupField>;
+export type TypedField = InputKey<AccountField<SignupField>>;
 
 /**
  * The staff's account form: no one-time code; the new account belongs to the creator's
@@ -45,9 +45,6 @@ export type TypedField = InputKey<SignupField>;
     IonButtons,
     IonTitle,
     IonContent,
-    IonItem,
-    IonSelect,
-    IonSelectOption,
     IonButton,
     NavBack,
   ],
@@ -67,11 +64,23 @@ export class AddCustomerPage implements OnInit {
   private readonly session = inject(SessionStore);
 
   protected readonly labels = this.service.getDataForLayout1();
-  // The route id may be typed: the route lookup only fills it in.
-  protected readonly layout = signupLayout(this.labels, { maxlength: 50 });
   readonly isSuperAdmin = this.session.get('User_IsSuperAdmin') === 'Y';
-  protected readonly roles = offeredRoles(this.isSuperAdmin);
-  protected readonly customerTypes = CUSTOMER_TYPES;
+  protected readonly layout = [
+    // The route id may be typed: the route lookup only fills it in.
+    ...signupLayout(this.labels, { maxlength: 50 }),
+    {
+      key: 'custOrAdmin',
+      label: this.labels.usertype,
+      css: 'user-type-select',
+      choices: offeredRoles(this.isSuperAdmin).map((role) => ({ value: role, text: role })),
+    },
+    {
+      key: 'cust_type',
+      label: this.labels.custtype,
+      css: 'customer-type-select',
+      choices: CUSTOMER_TYPES,
+    },
+  ] as const;
   readonly regData = signal<StaffSignupRequest>(
     newAccount(
       this.util.getProdEnv(),
@@ -93,6 +102,12 @@ export class AddCustomerPage implements OnInit {
 
   onField(field: TypedField, value: string | null | undefined): void {
     this.regData.update((data) => ({ ...data, [field]: value ?? '' }));
+  }
+
+  /** A choice of the two type selects; their values are the ones the form offers. */
+  onChoice({ field, value }: TypedValue<string>): void {
+    if (field === 'custOrAdmin') this.chooseRole(value as UserRole);
+    else if (field === 'cust_type') this.chooseCustomerType(value as CustType);
   }
 
   chooseRole(custOrAdmin: UserRole): void {

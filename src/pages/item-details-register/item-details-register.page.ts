@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Id, SelfSignupRequest } from '../../../contract';
 import type { ScreenParams } from '../../app/screen-names';
 import {
+  AccountField,
   AccountForm,
   InputKey,
   SignupField,
@@ -28,7 +29,7 @@ import { newRegistration } from './registration-record';
 import { showAlert } from '../../services/show-alert';
 
 /** The form fields typed by the user; the selects and the route id are set by their lookups. */
-export type TypedField = Exclude<InputKey<SignupField>, 'routeId'>;
+export type TypedField = Exclude<InputKey<AccountField<SignupField>>, 'routeId'>;
 
 /** The prompt's input, as the alert hands it to its buttons. */
 interface PromptValues {
@@ -89,7 +90,7 @@ export class ItemDetailsPageRegister implements OnInit {
   }
 
   /** A typed field; the route id's input is disabled, so it never comes. */
-  onField(field: InputKey<SignupField>, value: string | null | undefined): void {
+  onField(field: InputKey<AccountField<SignupField>>, value: string | null | undefined): void {
     this.regData.update((data) => ({ ...data, [field]: value ?? '' }));
   }
 

@@ -1,9 +1,13 @@
 import type { CustType, EnvFlag, UserRecord } from '../../../contract';
-import type { AccountLayout, InputKey } from '../../components/account-form/account-form';
+import {
+  type AccountLayout,
+  CUSTOMER_TYPES,
+  type InputKey,
+} from '../../components/account-form/account-form';
 import { toStoredText } from '../../services/session-store';
 import type { ProfileRecord } from '../../services/update-profile.service';
 
-/** The form's controls, top to bottom; the customer type follows them. */
+/** The form's controls, top to bottom, but for the code and the customer type. */
 const PROFILE_LAYOUT = [
   { key: 'username', label: 'User Name', css: 'user-name', locked: 'readonly' },
   { key: 'email', label: 'Email', type: 'email', maxlength: 50, css: 'email' },
@@ -17,20 +21,40 @@ const PROFILE_LAYOUT = [
 /** The code's input, shown below the number once the number has changed. */
 const CODE_FIELD = { key: 'otp', label: 'OTP', type: 'tel', css: 'otp' } as const;
 
-export function profileLayout(codeNeeded: boolean) {
-  return codeNeeded ? [...PROFILE_LAYOUT, CODE_FIELD] : PROFILE_LAYOUT;
+/** Offered to an administrator alone. */
+const CUST_TYPE_FIELD = {
+  key: 'custType',
+  label: 'Customer Type',
+  css: 'cust-type',
+  choices: CUSTOMER_TYPES,
+} as const;
+
+export function profileLayout(codeNeeded: boolean, custTypeOffered: boolean) {
+  return [
+    ...PROFILE_LAYOUT,
+    ...(codeNeeded ? [CODE_FIELD] : []),
+    ...(custTypeOffered ? [CUST_TYPE_FIELD] : []),
+  ];
 }
 
 /** The form's text fields: the layout's inputs, the code among them. */
-export type ProfileTextField = InputKey<
-  (typeof PROFILE_LAYOUT)[number]['key'] | (typeof CODE_FIELD)['key']
->;
+export type ProfileTextField = InputKey<(typeof PROFILE_LAYOUT)[number] | typeof CODE_FIELD>;
 
 /** What a save is compared with: the address and number as loaded. */
 export type LoadedAddress = Pick<
   ProfileRecord,
   'buildingName' | 'blockName' | 'flatno' | 'mobileno'
 >;
+
+export function loadedAddress(record: ProfileRecord): LoadedAddress {
+  const { buildingName, blockName, flatno, mobileno } = record;
+  return { buildingName, blockName, flatno, mobileno };
+}
+
+/** Whether the building, block or flat differs from the loaded one. */
+export function addressChanged(record: ProfileRecord, old: LoadedAddress): boolean {
+  return (['buildingName', 'blockName', 'flatno'] as const).some((key) => record[key] !== old[key]);
+}
 
 /**
  * The request body of "updateProfile" before the profile is loaded, in its wire order. The

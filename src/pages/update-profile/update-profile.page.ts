@@ -12,10 +12,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
@@ -37,6 +34,8 @@ import { UtilityService } from '../../services/utility.service';
 import { showAlert } from '../../services/show-alert';
 import {
   LoadedAddress,
+  addressChanged,
+  loadedAddress,
   ProfileTextField,
   custTypeOf,
   loadedProfile,
@@ -60,9 +59,6 @@ import {
     IonMenuButton,
     IonTitle,
     IonContent,
-    IonItem,
-    IonSelect,
-    IonSelectOption,
     IonButton,
     NavBack,
   ],
@@ -96,7 +92,9 @@ export class UpdateProfilePage implements OnInit {
   protected readonly isMobileNoChanged = signal(false);
   /** True while a code request is under way. */
   readonly sendBtn = signal(false);
-  protected readonly layout = computed(() => profileLayout(this.isMobileNoChanged()));
+  protected readonly layout = computed(() =>
+    profileLayout(this.isMobileNoChanged(), this.userType === 'ADMIN'),
+  );
   protected readonly address = new AddressChain({
     form: this.regData,
     lookups: selfServiceLookups(this.register, this.addCustomer),
@@ -110,7 +108,7 @@ export class UpdateProfilePage implements OnInit {
   SUser_Id: Id | undefined;
 
   /** The profile as loaded: the reference for every save while the screen lives. */
-  private old: LoadedAddress = { buildingName: '', blockName: '', flatno: '', mobileno: '' };
+  private old: LoadedAddress = loadedAddress(this.regData());
 
   ngOnInit(): void {
     this.SUser_Id = this.params().SUser_id;
@@ -192,7 +190,9 @@ export class UpdateProfilePage implements OnInit {
       const record = this.regData();
       if (!this.util.validate(record)) return;
       const warn =
-        this.userType !== 'ADMIN' && record.mobileno === this.old.mobileno && this.addressChanged();
+        this.userType !== 'ADMIN' &&
+        record.mobileno === this.old.mobileno &&
+        addressChanged(record, this.old);
       await (warn ? this.presentConfirm() : this.updateProfile());
     });
   }
@@ -210,7 +210,7 @@ export class UpdateProfilePage implements OnInit {
   }
 
   async updateProfile(): Promise<void> {
-    if (this.addressChanged()) this.patch({ verifyStatus: 0 });
+    if (addressChanged(this.regData(), this.old)) this.patch({ verifyStatus: 0 });
     if (this.isMobileNoChanged()) {
       const otp = this.regData().otp;
       if (otp === '' || Number.parseInt(otp, 10) === 0) {
@@ -237,15 +237,7 @@ export class UpdateProfilePage implements OnInit {
 
   private takeProfile(user: UserRecord): void {
     this.patch(loadedProfile(user, this.regData().custType));
-    const { buildingName, blockName, flatno, mobileno } = this.regData();
-    this.old = { buildingName, blockName, flatno, mobileno };
-  }
-
-  private addressChanged(): boolean {
-    const record = this.regData();
-    return (['buildingName', 'blockName', 'flatno'] as const).some(
-      (key) => record[key] !== this.old[key],
-    );
+    this.old = loadedAddress(this.regData());
   }
 
   private patch(change: Partial<ProfileRecord>): void {
