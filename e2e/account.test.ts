@@ -18,6 +18,7 @@ const inputOf = (page: Page, name: string) => page.locator(`ion-input.${name} in
 const SPARE = {
   password: { mobile: '9000000816', name: 'Kabir Sethi', password: DEMO_PASSWORD, flat: 'E-41' },
   profile: { mobile: '9000000817', name: 'Tara Bose', password: DEMO_PASSWORD, flat: 'E-42' },
+  doubleTap: { mobile: '9000000819', name: 'Neel Varma', password: DEMO_PASSWORD, flat: 'E-43' },
 };
 const spareCustomer = (which: keyof typeof SPARE) => registerCustomer(SPARE[which]);
 
@@ -127,5 +128,29 @@ describe('profile update', () => {
     expect(saved).not.toHaveProperty('vuser_id');
     // The screen stays open with the edited values.
     expect(await inputOf(page, 'flat-no').inputValue()).toBe(flat);
+  });
+
+  it('at 360 px, a double tap on "Update" shows one warning and saves once', async () => {
+    const customer = await spareCustomer('doubleTap');
+    const { page, posted } = await start({
+      stored: storedSession(customer),
+      viewport: { width: 360, height: 740 },
+    });
+    await openFromMenu(page, 'Update Profile');
+    await expect.poll(() => inputOf(page, 'flat-no').inputValue()).toBe(customer.flat);
+    await inputOf(page, 'flat-no').fill(`${customer.flat}-2`);
+
+    await page.locator('ion-button.update').dblclick();
+    await expectAlert(
+      page,
+      'Warning Message:',
+      "You're about to update the address. To continue uninterrupted delivery it should be verified by the Admin!",
+    );
+    expect(await alertOf(page).count()).toBe(1);
+    await alertOf(page).getByRole('button', { name: 'Ok' }).click();
+    await page.locator('ion-toast', { hasText: 'Profile updated successfully' }).waitFor();
+    // No second warning came up behind the first.
+    expect(await alertOf(page).count()).toBe(0);
+    expect(posted.filter((p) => p.operation === 'updateProfile')).toHaveLength(1);
   });
 });

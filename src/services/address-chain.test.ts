@@ -32,6 +32,8 @@ describe('AddressChain', () => {
           return undefined;
         }
       },
+      // Without the overlay, and a failure only logged: nothing shown.
+      quiet: async (work: () => Promise<unknown>) => work().catch(() => undefined),
     };
     TestBed.configureTestingModule({ providers: [{ provide: ScreenCall, useValue: call }] });
     const chain = runInInjectionContext(

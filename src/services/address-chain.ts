@@ -3,7 +3,7 @@ import { WritableSignal, computed, inject, signal } from '@angular/core';
 import type { Id, Reply } from '../../contract';
 import type { AddCustomerService } from './add-customer.service';
 import type { RegisterService } from './register.service';
-import { firstRecord, logCallFailure, rowsOf } from './remote-call';
+import { firstRecord, rowsOf } from './remote-call';
 import { ScreenCall } from './screen-call';
 
 /** The address members of an account form's record. */
@@ -101,12 +101,7 @@ export class AddressChain<R extends AddressFields> {
    * building was chosen meanwhile.
    */
   async listBlocks(building: string): Promise<boolean> {
-    try {
-      return await this.fetchBlocks(building);
-    } catch (error) {
-      logCallFailure(error);
-      return false;
-    }
+    return (await this.call.quiet(() => this.fetchBlocks(building), 'overlay-only')) ?? false;
   }
 
   /** A block chosen: its route under the overlay; a failure shows the generic error and changes nothing. */

@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { vi } from 'vitest';
 
 import { deferred, fakeLoading } from '../testing/fakes';
@@ -109,5 +110,72 @@ describe('ScreenCall', () => {
       'boom',
     );
     expect(await call.once('save', async () => 'again')).toBe('again');
+  });
+});
+
+describe('ScreenCall.runWithText', () => {
+  let call: ScreenCall;
+  let steps: string[];
+  let warn: ReturnType<typeof vi.spyOn>;
+  let create: ReturnType<typeof vi.fn>;
+  let loading: ReturnType<typeof fakeLoading>;
+
+  beforeEach(() => {
+    steps = [];
+    loading = fakeLoading();
+    const overlay = {
+      present: vi.fn(async () => void steps.push('own on')),
+      dismiss: vi.fn(async () => void steps.push('own off')),
+    };
+    create = vi.fn(async () => overlay);
+    const util = { presentGenericError: vi.fn(() => steps.push('generic error')) };
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        ScreenCall,
+        { provide: LoadingService, useValue: loading },
+        { provide: UtilityService, useValue: util },
+        { provide: LoadingController, useValue: { create } },
+      ],
+    });
+    call = TestBed.inject(ScreenCall);
+  });
+
+  afterEach(() => warn.mockRestore());
+
+  it.each<[string, () => Promise<string>, string | undefined, string[]]>([
+    [
+      'a reply',
+      async () => (steps.push('request'), 'free'),
+      'free',
+      ['own on', 'request', 'own off'],
+    ],
+    [
+      'a failed request',
+      () => Promise.reject(new Error('offline')),
+      undefined,
+      ['own on', 'generic error', 'own off'],
+    ],
+  ])(
+    '%s: its own overlay with the text and dots, down once; never the app-wide one',
+    async (_label, work, expected, expectedSteps) => {
+      expect(await call.runWithText('Sending OTP. Please wait...', work, 'generic-error')).toBe(
+        expected,
+      );
+      expect(create).toHaveBeenCalledExactlyOnceWith({
+        message: 'Sending OTP. Please wait...',
+        spinner: 'dots',
+      });
+      expect(steps).toEqual(expectedSteps);
+      expect(loading.show).not.toHaveBeenCalled();
+    },
+  );
+
+  it('an overlay that cannot be made still lets the call go', async () => {
+    create.mockRejectedValueOnce(new Error('no overlay'));
+    expect(
+      await call.runWithText('Sending OTP. Please wait...', async () => 'free', 'generic-error'),
+    ).toBe('free');
+    expect(warn).not.toHaveBeenCalled();
   });
 });

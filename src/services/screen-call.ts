@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 
 import { LoadingService } from './loading.service';
 import { logCallFailure } from './remote-call';
@@ -21,6 +21,7 @@ export type CallFailure = 'generic-error' | 'overlay-only' | ((error: unknown) =
 export class ScreenCall {
   private readonly loading = inject(LoadingService);
   private readonly util = inject(UtilityService);
+  private readonly injector = inject(Injector);
   /** The taps whose work runs now; a signal, so a button bound to `runs` follows it. */
   private readonly running = signal<ReadonlySet<string>>(new Set());
 
@@ -34,6 +35,38 @@ export class ScreenCall {
       return await this.quiet(work, failure);
     } finally {
       this.loading.hide();
+    }
+  }
+
+  /**
+   * The same under the screen's own overlay with its own text and a dots spinner instead of the
+   * app-wide one: shown before the work starts, dismissed exactly once when it ends. A phone
+   * that cannot show it still makes the call.
+   */
+  async runWithText<T>(
+    text: string,
+    work: () => Promise<T>,
+    failure: CallFailure,
+  ): Promise<T | undefined> {
+    const overlay = await this.textOverlay(text);
+    try {
+      return await this.quiet(work, failure);
+    } finally {
+      void overlay?.dismiss();
+    }
+  }
+
+  private async textOverlay(message: string): Promise<HTMLIonLoadingElement | undefined> {
+    try {
+      // Loaded on first use, as the app-wide overlay is: start-up needs neither.
+      const { LoadingController } = await import('@ionic/angular/loading-controller');
+      const overlay = await this.injector
+        .get(LoadingController)
+        .create({ message, spinner: 'dots' });
+      await overlay.present();
+      return overlay;
+    } catch {
+      return undefined;
     }
   }
 

@@ -5,12 +5,6 @@ export function offeredRoles(superAdmin: boolean): readonly UserRole[] {
   return superAdmin ? ['CUSTOMER', 'ADMIN', 'BILL COLLECTOR'] : ['CUSTOMER'];
 }
 
-/** The customer types, by the value "signup" carries. */
-export const CUSTOMER_TYPES = [
-  { value: '1', text: 'PREPAID' },
-  { value: '0', text: 'POSTPAID' },
-] as const;
-
 /**
  * A new account as the staff form starts it, its members in the order "signup" sends them:
  * a prepaid customer of the creator's administrator, with the given starting password.

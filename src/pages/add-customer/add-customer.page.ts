@@ -3,30 +3,34 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import type { CustType, Reply, StaffSignupRequest, UserRole } from '../../../contract';
+import type { CustType, StaffSignupRequest, UserRole } from '../../../contract';
 import type { ScreenParams } from '../../app/screen-names';
+import {
+  AccountField,
+  AccountForm,
+  CUSTOMER_TYPES,
+  InputKey,
+  TypedValue,
+  SignupField,
+  signupLayout,
+} from '../../components/account-form/account-form';
 import { NavBack } from '../../components/nav-back/nav-back';
 import { environment } from '../../environments/environment';
 import { ScreenNav } from '../../platform/screen-nav';
 import { AddCustomerService } from '../../services/add-customer.service';
 import { AddressChain } from '../../services/address-chain';
-import { isOk, logCallFailure } from '../../services/remote-call';
+import { isOk } from '../../services/remote-call';
 import { ScreenCall } from '../../services/screen-call';
 import { SessionStore } from '../../services/session-store';
 import { ToastService } from '../../services/toast.service';
 import { UtilityService } from '../../services/utility.service';
-import { CUSTOMER_TYPES, newAccount, offeredRoles } from './account-record';
+import { newAccount, offeredRoles } from './account-record';
 
 /** The form fields typed by the user (the route id too: the route lookup only fills it in). */
-export type TypedField = 'username' | 'password' | 'email' | 'routeId' | 'flatno' | 'mobileno';
+export type TypedField = InputKey<AccountField<SignupField>>;
 
 /**
  * The staff's account form: no one-time code; the new account belongs to the creator's
@@ -35,16 +39,12 @@ export type TypedField = 'username' | 'password' | 'email' | 'routeId' | 'flatno
 @Component({
   selector: 'page-add-customer',
   imports: [
+    AccountForm,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonTitle,
     IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
     IonButton,
     NavBack,
   ],
@@ -65,8 +65,22 @@ export class AddCustomerPage implements OnInit {
 
   protected readonly labels = this.service.getDataForLayout1();
   readonly isSuperAdmin = this.session.get('User_IsSuperAdmin') === 'Y';
-  protected readonly roles = offeredRoles(this.isSuperAdmin);
-  protected readonly customerTypes = CUSTOMER_TYPES;
+  protected readonly layout = [
+    // The route id may be typed: the route lookup only fills it in.
+    ...signupLayout(this.labels, { maxlength: 50 }),
+    {
+      key: 'custOrAdmin',
+      label: this.labels.usertype,
+      css: 'user-type-select',
+      choices: offeredRoles(this.isSuperAdmin).map((role) => ({ value: role, text: role })),
+    },
+    {
+      key: 'cust_type',
+      label: this.labels.custtype,
+      css: 'customer-type-select',
+      choices: CUSTOMER_TYPES,
+    },
+  ] as const;
   readonly regData = signal<StaffSignupRequest>(
     newAccount(
       this.util.getProdEnv(),
@@ -74,17 +88,13 @@ export class AddCustomerPage implements OnInit {
       this.isSuperAdmin ? environment.superAdminAccountPassword : '',
     ),
   );
-  private readonly address = new AddressChain({
+  protected readonly address = new AddressChain({
     form: this.regData,
     lookups: this.service,
     // Another building's list replaces the blocks at once, so none of the building before can
     // be chosen; a block without a route row keeps the route id, which may also be typed.
     rules: { blockLookup: 'covered', oldBlocks: 'dropped', routeWithoutRow: 'kept' },
   });
-  protected readonly buildings = this.address.buildings;
-  protected readonly blocks = this.address.blocks;
-  /** While an account is being created: a second tap must not create it twice. */
-  protected readonly creating = signal(false);
 
   async ngOnInit(): Promise<void> {
     await this.call.run(() => this.address.loadBuildings(), 'generic-error');
@@ -92,6 +102,12 @@ export class AddCustomerPage implements OnInit {
 
   onField(field: TypedField, value: string | null | undefined): void {
     this.regData.update((data) => ({ ...data, [field]: value ?? '' }));
+  }
+
+  /** A choice of the two type selects; their values are the ones the form offers. */
+  onChoice({ field, value }: TypedValue<string>): void {
+    if (field === 'custOrAdmin') this.chooseRole(value as UserRole);
+    else if (field === 'cust_type') this.chooseCustomerType(value as CustType);
   }
 
   chooseRole(custOrAdmin: UserRole): void {
@@ -110,16 +126,11 @@ export class AddCustomerPage implements OnInit {
     return this.address.chooseBlock(block);
   }
 
-  /** "Add Customer": the form check, the number lookup, then "signup". */
+  /** "Add Customer": the form check, the number lookup, then "signup"; one tap at a time. */
   async addCustomer(): Promise<void> {
-    if (this.creating()) return;
-    if (!this.util.validate(this.regData())) return;
-    this.creating.set(true);
-    try {
-      await this.create(this.regData());
-    } finally {
-      this.creating.set(false);
-    }
+    await this.call.once('add-customer', async () => {
+      if (this.util.validate(this.regData())) await this.create(this.regData());
+    });
   }
 
   private async create(record: StaffSignupRequest): Promise<void> {
@@ -132,24 +143,18 @@ export class AddCustomerPage implements OnInit {
       this.util.presentAlertController('Validation Error:', lookup.message ?? '');
       return;
     }
-    let reply: Reply<'signup'>;
-    try {
-      reply = await this.service.InsertIntoUsers(record);
-    } catch (error) {
-      logCallFailure(error);
-      this.util.presentGenericError();
-      return;
-    }
+    const reply = await this.call.quiet(
+      () => this.service.InsertIntoUsers(record),
+      'generic-error',
+    );
+    if (!reply) return;
     if (reply.userData === undefined || reply.userData === null) {
       this.toast.presentToast(reply.error?.text ?? '');
       return;
     }
     this.util.presentAlertController('', 'Customer added successfully');
     // The account exists whatever becomes of its welcome SMS.
-    this.service.sendSMS(record.mobileno).catch((error: unknown) => {
-      logCallFailure(error);
-      this.util.presentGenericError();
-    });
+    void this.call.quiet(() => this.service.sendSMS(record.mobileno), 'generic-error');
     await this.nav.pop();
   }
 }

@@ -385,5 +385,42 @@ describe('ItemDetailsPageRegister', () => {
       expect(register.getOTP).toHaveBeenCalledTimes(2);
       expect(register.InsertIntoUsers).not.toHaveBeenCalled();
     });
+
+    it.each<[string, 'verifyUser' | 'InsertIntoUsers', () => Promise<Built['buttons'][number]>]>([
+      [
+        'the warning’s "Ok" sends one number lookup',
+        'verifyUser',
+        async () => {
+          await page.presentConfirm();
+          return button(last(), 'Ok');
+        },
+      ],
+      [
+        'the prompt’s "OK" sends one signup',
+        'InsertIntoUsers',
+        async () => button(await registerToPrompt(), 'OK'),
+      ],
+    ])('a double tap on %s while it runs', async (_label, request, reach) => {
+      await chooseAddress();
+      fill();
+      const tap = await reach();
+      let answer!: (reply: object) => void;
+      register[request].mockClear();
+      register[request].mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      tap.handler?.({ otp: '123456' });
+      tap.handler?.({ otp: '123456' });
+      await settle();
+      answer({ status: 409, message: 'Already exists', error: { text: 'Invalid OTP' } });
+      await settle();
+      expect(register[request]).toHaveBeenCalledTimes(1);
+      expect(shown().filter((a) => /^(Validation )?Error:$/.test(a.header))).toHaveLength(1);
+    });
+
+    it('a double tap on "Register" shows one warning', async () => {
+      await chooseAddress();
+      fill();
+      await Promise.all([page.presentConfirm(), page.presentConfirm()]);
+      expect(shown().map((a) => a.header)).toEqual(['Warning Message:']);
+    });
   });
 });

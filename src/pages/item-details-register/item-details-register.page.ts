@@ -4,23 +4,24 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 
-import type { Id, Reply, SelfSignupRequest } from '../../../contract';
+import type { Id, SelfSignupRequest } from '../../../contract';
 import type { ScreenParams } from '../../app/screen-names';
+import {
+  AccountField,
+  AccountForm,
+  InputKey,
+  SignupField,
+  signupLayout,
+} from '../../components/account-form/account-form';
 import { NavBack } from '../../components/nav-back/nav-back';
 import { ScreenNav } from '../../platform/screen-nav';
 import { AddCustomerService } from '../../services/add-customer.service';
 import { AddressChain, selfServiceLookups } from '../../services/address-chain';
 import { RegisterService, codeDeclined } from '../../services/register.service';
-import { isOk, logCallFailure } from '../../services/remote-call';
+import { isOk } from '../../services/remote-call';
 import { ScreenCall } from '../../services/screen-call';
 import { ToastService } from '../../services/toast.service';
 import { UtilityService } from '../../services/utility.service';
@@ -28,7 +29,7 @@ import { newRegistration } from './registration-record';
 import { showAlert } from '../../services/show-alert';
 
 /** The form fields typed by the user; the selects and the route id are set by their lookups. */
-export type TypedField = 'username' | 'password' | 'email' | 'flatno' | 'mobileno';
+export type TypedField = Exclude<InputKey<AccountField<SignupField>>, 'routeId'>;
 
 /** The prompt's input, as the alert hands it to its buttons. */
 interface PromptValues {
@@ -39,16 +40,12 @@ interface PromptValues {
 @Component({
   selector: 'page-item-details-register',
   imports: [
+    AccountForm,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonTitle,
     IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
     IonButton,
     NavBack,
   ],
@@ -66,12 +63,13 @@ export class ItemDetailsPageRegister implements OnInit {
   private readonly call = inject(ScreenCall);
   private readonly toast = inject(ToastService);
   private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly nav = inject(ScreenNav);
 
   protected readonly labels = this.register.getDataForLayout1();
+  // The route id only shows what the route lookup gave.
+  protected readonly layout = signupLayout(this.labels, { locked: 'disabled' });
   readonly regData = signal<SelfSignupRequest>(newRegistration(this.util.getProdEnv()));
-  private readonly address = new AddressChain({
+  protected readonly address = new AddressChain({
     form: this.regData,
     lookups: selfServiceLookups(this.register, this.addCustomer),
     // A failed block list leaves no blocks of the building before; a block without a route
@@ -91,7 +89,8 @@ export class ItemDetailsPageRegister implements OnInit {
     await this.call.run(() => this.address.loadBuildings(), 'generic-error');
   }
 
-  onField(field: TypedField, value: string | null | undefined): void {
+  /** A typed field; the route id's input is disabled, so it never comes. */
+  onField(field: InputKey<AccountField<SignupField>>, value: string | null | undefined): void {
     this.regData.update((data) => ({ ...data, [field]: value ?? '' }));
   }
 
@@ -103,49 +102,34 @@ export class ItemDetailsPageRegister implements OnInit {
     return this.address.chooseBlock(block);
   }
 
-  /** "Register": the form check, then a warning that a code will be sent. */
+  /**
+   * "Register": the form check, then a warning that a code will be sent. Each tap of the road
+   * (this one, the warning's "Ok", the prompt's "OK") counts once while its work runs.
+   */
   async presentConfirm(): Promise<void> {
-    if (!this.util.validate(this.regData())) return;
-    await this.presentAlert({
-      header: 'Warning Message:',
-      message: 'Will send a OTP to entered mobile no. Please check your mobile no.',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Ok', handler: () => void this.verifyUser() },
-      ],
+    await this.call.once('register', async () => {
+      if (!this.util.validate(this.regData())) return;
+      await this.presentAlert({
+        header: 'Warning Message:',
+        message: 'Will send a OTP to entered mobile no. Please check your mobile no.',
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Ok', handler: () => void this.call.once('send-otp', () => this.verifyUser()) },
+        ],
+      });
     });
   }
 
-  /** The number must be free before a code is sent to it. */
+  /** The number must be free before a code is sent to it; looked up under this screen's own overlay. */
   async verifyUser(): Promise<void> {
-    const mobileNo = this.regData().mobileno;
-    let reply: Reply<'verifyUserByMobileNo'>;
-    const overlay = await this.show();
-    try {
-      reply = await this.register.verifyUser(mobileNo);
-    } catch (error) {
-      logCallFailure(error);
-      this.util.presentGenericError();
-      return;
-    } finally {
-      void overlay?.dismiss();
-    }
+    const reply = await this.call.runWithText(
+      'Sending OTP. Please wait...',
+      () => this.register.verifyUser(this.regData().mobileno),
+      'generic-error',
+    );
+    if (!reply) return;
     if (isOk(reply.status)) await this.sendOtp();
     else this.util.presentAlertController('Validation Error:', reply.message ?? '');
-  }
-
-  /** This screen's own overlay while the number is looked up. */
-  async show(): Promise<HTMLIonLoadingElement | undefined> {
-    try {
-      const overlay = await this.loadingCtrl.create({
-        message: 'Sending OTP. Please wait...',
-        spinner: 'dots',
-      });
-      await overlay.present();
-      return overlay;
-    } catch {
-      return undefined;
-    }
   }
 
   async sendOtp(): Promise<void> {
@@ -173,7 +157,7 @@ export class ItemDetailsPageRegister implements OnInit {
             const code = values?.otp ?? '';
             // Nothing typed: the prompt stays open.
             if (code === '') return false;
-            void this.validateOTP(code);
+            void this.call.once('signup', () => this.validateOTP(code));
             return true;
           },
         },
@@ -197,14 +181,12 @@ export class ItemDetailsPageRegister implements OnInit {
   async Register(): Promise<void> {
     this.regData.update((data) => ({ ...data, admin_id: this.admin_id }));
     const record = this.regData();
-    let reply: Reply<'signup'>;
-    try {
-      reply = await this.register.InsertIntoUsers(record);
-    } catch (error) {
-      logCallFailure(error);
-      this.util.presentGenericError();
-      return;
-    }
+    // No overlay: the screen stays uncovered while the account is made.
+    const reply = await this.call.quiet(
+      () => this.register.InsertIntoUsers(record),
+      'generic-error',
+    );
+    if (!reply) return;
     if (reply.userData !== undefined && reply.userData !== null) {
       await this.nav.push('ItemDetailsPageLogin', {
         fromReg: 'Y',

@@ -325,6 +325,26 @@ describe('UpdateProfilePage', () => {
       expect(loading.hide).toHaveBeenCalledTimes(1);
     });
 
+    it.each([
+      ['"Send OTP"', 'ion-button.send-otp', () => register.verifyUser],
+      ['"Update"', 'ion-button.update', () => profile.updateProfile],
+    ])(
+      'a double tap on %s while its call runs sends one request',
+      async (_label, selector, request) => {
+        page.onInput('otp', '123456');
+        const held = deferred<object>();
+        request().mockReturnValueOnce(held.promise);
+        const tap = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(selector);
+        tap?.click();
+        tap?.click();
+        await settle();
+        held.resolve({ status: 409, message: 'Refused' });
+        await settle();
+        expect(request()).toHaveBeenCalledTimes(1);
+        expect(alerts.shown).toHaveLength(1);
+      },
+    );
+
     it('refuses "Send OTP" for a number the form check refuses', async () => {
       page.onInput('mobileno', '12345');
       await page.verifyUser();

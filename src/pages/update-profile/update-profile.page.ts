@@ -12,16 +12,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import type { CustType, Id, UserRecord } from '../../../contract';
+import type { Id, UserRecord } from '../../../contract';
+import { AccountForm, namesOf } from '../../components/account-form/account-form';
 import { BackRow } from '../../components/back-row/back-row';
 import type { ScreenParams } from '../../app/screen-names';
 import { NavBack } from '../../components/nav-back/nav-back';
@@ -36,23 +32,16 @@ import { ToastService } from '../../services/toast.service';
 import { ProfileRecord, UpdateProfileService } from './update-profile.service';
 import { UtilityService } from '../../services/utility.service';
 import { showAlert } from '../../services/show-alert';
-
-/** The form has no password input; the shared account check only needs a non-empty one. */
-const PASSWORD_PLACEHOLDER = '*';
-
-/** The form's editable text fields. */
-type TextField = 'email' | 'flatno' | 'mobileno' | 'otp';
-
-/** A loaded customer type; anything but "1" or "0" keeps the form's own. */
-function custTypeOf(value: unknown, fallback: CustType): CustType {
-  const text = toStoredText(value);
-  return text === '1' || text === '0' ? text : fallback;
-}
-
-/** The names of a lookup's rows, as the selects offer them. */
-function namesOf<R>(rows: readonly R[], name: (row: R) => string | undefined): string[] {
-  return rows.map((row) => toStoredText(name(row)));
-}
+import {
+  LoadedAddress,
+  addressChanged,
+  loadedAddress,
+  ProfileTextField,
+  custTypeOf,
+  loadedProfile,
+  newProfile,
+  profileLayout,
+} from './profile-record';
 
 /**
  * One user's profile as a form: one's own, or a customer's when staff open it with the
@@ -62,6 +51,7 @@ function namesOf<R>(rows: readonly R[], name: (row: R) => string | undefined): s
 @Component({
   selector: 'page-update-profile',
   imports: [
+    AccountForm,
     BackRow,
     IonHeader,
     IonToolbar,
@@ -69,11 +59,6 @@ function namesOf<R>(rows: readonly R[], name: (row: R) => string | undefined): s
     IonMenuButton,
     IonTitle,
     IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
     IonButton,
     NavBack,
   ],
@@ -102,47 +87,28 @@ export class UpdateProfilePage implements OnInit {
   private readonly alertCtrl = inject(AlertController);
 
   /** The request body of "updateProfile", in its wire order. */
-  readonly regData = signal<ProfileRecord>({
-    user_id: '',
-    token: '',
-    username: '',
-    password: PASSWORD_PLACEHOLDER,
-    email: '',
-    buildingName: '',
-    blockName: '',
-    routeId: '',
-    flatno: '',
-    mobileno: '',
-    otp: '',
-    user_type: '',
-    isProdEnv: this.util.getProdEnv(),
-    verifyStatus: 0,
-    custType: '1',
-  });
+  readonly regData = signal<ProfileRecord>(newProfile(this.util.getProdEnv()));
   protected readonly userType = this.session.get('User_Type');
   protected readonly isMobileNoChanged = signal(false);
   /** True while a code request is under way. */
   readonly sendBtn = signal(false);
-  private readonly address = new AddressChain({
+  protected readonly layout = computed(() =>
+    profileLayout(this.isMobileNoChanged(), this.userType === 'ADMIN'),
+  );
+  protected readonly address = new AddressChain({
     form: this.regData,
     lookups: selfServiceLookups(this.register, this.addCustomer),
     // A building's blocks come without the overlay; a failed list leaves the options as they
     // were, and a route reply without a route leaves the route id.
     rules: { blockLookup: 'quiet', oldBlocks: 'kept', routeWithoutRow: 'kept' },
   });
-  protected readonly buildings = computed(() =>
-    namesOf(this.address.buildings(), (row) => row.BUILDING_NAME),
-  );
   readonly blocks = computed(() => namesOf(this.address.blocks(), (row) => row.BLOCK_NAME));
 
   /** The customer acted for; none for one's own profile. */
   SUser_Id: Id | undefined;
 
-  // The profile as loaded: the reference for every save while the screen lives.
-  private oldBuildingName = '';
-  private oldBlockName = '';
-  private oldFlatNo = '';
-  private oldMobileNo = '';
+  /** The profile as loaded: the reference for every save while the screen lives. */
+  private old: LoadedAddress = loadedAddress(this.regData());
 
   ngOnInit(): void {
     this.SUser_Id = this.params().SUser_id;
@@ -161,7 +127,7 @@ export class UpdateProfilePage implements OnInit {
       // Down as soon as the block request is out: the block list arrives without it.
       return { blocks: this.address.listBlocks(this.regData().buildingName) };
     }, 'overlay-only');
-    if (opened && (await opened.blocks)) this.patch({ blockName: this.oldBlockName });
+    if (opened && (await opened.blocks)) this.patch({ blockName: this.old.blockName });
   }
 
   /** A building picked: its blocks are fetched, and nothing of the other building's address stays. */
@@ -174,7 +140,7 @@ export class UpdateProfilePage implements OnInit {
     return this.address.chooseBlock(block);
   }
 
-  onInput(field: TextField, value: unknown): void {
+  onInput(field: ProfileTextField, value: unknown): void {
     this.patch({ [field]: toStoredText(value) });
   }
 
@@ -182,27 +148,33 @@ export class UpdateProfilePage implements OnInit {
     this.patch({ custType: custTypeOf(value, this.regData().custType) });
   }
 
+  onCommitted(field: ProfileTextField): void {
+    if (field === 'mobileno') this.onMobileChange();
+  }
+
   /** A committed change of the number: from now on a code is needed, and the profile is unverified. */
   onMobileChange(): void {
-    if (this.regData().mobileno !== this.oldMobileNo) {
+    if (this.regData().mobileno !== this.old.mobileno) {
       this.isMobileNoChanged.set(true);
       this.patch({ verifyStatus: 0 });
     }
   }
 
-  /** "Send OTP": the form check, the number lookup, then the code to the new number. */
+  /** "Send OTP": the form check, the number lookup, then the code to the new number; one tap at a time. */
   async verifyUser(): Promise<void> {
-    if (!this.util.validate(this.regData())) return;
-    this.sendBtn.set(true);
-    await this.call.run(async () => {
-      const reply = await this.register.verifyUser(this.regData().mobileno);
-      if (isOk(reply.status)) {
-        await this.sendOtp();
-      } else {
-        this.util.presentAlertController('Validation Error:', reply.message ?? '');
-      }
-    }, 'overlay-only');
-    this.sendBtn.set(false);
+    await this.call.once('send-otp', async () => {
+      if (!this.util.validate(this.regData())) return;
+      this.sendBtn.set(true);
+      await this.call.run(async () => {
+        const reply = await this.register.verifyUser(this.regData().mobileno);
+        if (isOk(reply.status)) {
+          await this.sendOtp();
+        } else {
+          this.util.presentAlertController('Validation Error:', reply.message ?? '');
+        }
+      }, 'overlay-only');
+      this.sendBtn.set(false);
+    });
   }
 
   /** Asks for a code to the number the field holds now; runs under the caller's overlay. */
@@ -212,19 +184,17 @@ export class UpdateProfilePage implements OnInit {
     this.util.presentAlertController('OTP', 'OTP sent to your mobile successfully!!!');
   }
 
-  /** "Update": the form check, the address warning for a customer, then the save. */
-  update(): void {
-    const record = this.regData();
-    if (!this.util.validate(record)) return;
-    if (
-      this.userType !== 'ADMIN' &&
-      record.mobileno === this.oldMobileNo &&
-      this.addressChanged()
-    ) {
-      void this.presentConfirm();
-      return;
-    }
-    void this.updateProfile();
+  /** "Update": the form check, the address warning for a customer, then the save; one tap at a time. */
+  async update(): Promise<void> {
+    await this.call.once('update', async () => {
+      const record = this.regData();
+      if (!this.util.validate(record)) return;
+      const warn =
+        this.userType !== 'ADMIN' &&
+        record.mobileno === this.old.mobileno &&
+        addressChanged(record, this.old);
+      await (warn ? this.presentConfirm() : this.updateProfile());
+    });
   }
 
   async presentConfirm(): Promise<void> {
@@ -234,13 +204,13 @@ export class UpdateProfilePage implements OnInit {
         "You're about to update the address. To continue uninterrupted delivery it should be verified by the Admin!",
       buttons: [
         { text: 'Cancel', role: 'cancel' },
-        { text: 'Ok', handler: () => void this.updateProfile() },
+        { text: 'Ok', handler: () => void this.call.once('update', () => this.updateProfile()) },
       ],
     });
   }
 
   async updateProfile(): Promise<void> {
-    if (this.addressChanged()) this.patch({ verifyStatus: 0 });
+    if (addressChanged(this.regData(), this.old)) this.patch({ verifyStatus: 0 });
     if (this.isMobileNoChanged()) {
       const otp = this.regData().otp;
       if (otp === '' || Number.parseInt(otp, 10) === 0) {
@@ -266,31 +236,8 @@ export class UpdateProfilePage implements OnInit {
   }
 
   private takeProfile(user: UserRecord): void {
-    this.patch({
-      username: toStoredText(user.NAME),
-      email: toStoredText(user.EMAIL_ID),
-      buildingName: toStoredText(user.BUILDING_NAME),
-      blockName: toStoredText(user.BLOCK_NAME),
-      routeId: user.ROUTE_ID ?? '',
-      flatno: toStoredText(user.FLAT_NO),
-      mobileno: toStoredText(user.MOBILE_NO),
-      verifyStatus: user.VERIFY_STATUS ?? 0,
-      custType: custTypeOf(user.CUST_TYPE, this.regData().custType),
-    });
-    const loaded = this.regData();
-    this.oldBuildingName = loaded.buildingName;
-    this.oldBlockName = loaded.blockName;
-    this.oldFlatNo = loaded.flatno;
-    this.oldMobileNo = loaded.mobileno;
-  }
-
-  private addressChanged(): boolean {
-    const record = this.regData();
-    return (
-      record.buildingName !== this.oldBuildingName ||
-      record.blockName !== this.oldBlockName ||
-      record.flatno !== this.oldFlatNo
-    );
+    this.patch(loadedProfile(user, this.regData().custType));
+    this.old = loadedAddress(this.regData());
   }
 
   private patch(change: Partial<ProfileRecord>): void {
