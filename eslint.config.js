@@ -49,6 +49,9 @@ const NO_HAND_SHOWN_OVERLAY = {
 };
 const SCREEN_FILES = ['src/pages/**/*.ts', 'src/components/**/*.ts'];
 const TEST_FILES = ['**/*.test.ts'];
+// A screen's own service stands beside it but is a service: where its operations keep the
+// busy overlay up themselves (the orders), that is the service's work, not the screen's.
+const SCREEN_SERVICES = ['src/pages/**/*.service.ts'];
 
 module.exports = tseslint.config(
   {
@@ -76,7 +79,7 @@ module.exports = tseslint.config(
   },
   {
     files: SCREEN_FILES,
-    ignores: TEST_FILES,
+    ignores: [...TEST_FILES, ...SCREEN_SERVICES],
     rules: {
       'no-restricted-imports': [
         'error',

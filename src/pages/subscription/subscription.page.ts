@@ -25,7 +25,6 @@ import { ScreenNav } from '../../platform/screen-nav';
 import { MyCalendarService } from '../../services/my-calendar.service';
 import { isOk } from '../../services/remote-call';
 import { ScreenCall } from '../../services/screen-call';
-import { SessionStore } from '../../services/session-store';
 import { SubscriptionService } from './subscription.service';
 import { ToastService } from '../../services/toast.service';
 import { UtilityService } from '../../services/utility.service';

@@ -5,7 +5,7 @@ import {
   type InputKey,
 } from '../../components/account-form/account-form';
 import { toStoredText } from '../../services/session-store';
-import type { ProfileRecord } from '../../services/update-profile.service';
+import type { ProfileRecord } from './update-profile.service';
 
 /** The form's controls, top to bottom, but for the code and the customer type. */
 const PROFILE_LAYOUT = [
