@@ -4,8 +4,8 @@ import { vi } from 'vitest';
 
 import { BillCollectionService } from '../../services/bill-collection.service';
 import { SignOut } from '../../services/sign-out.service';
-import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
-import { screenFixture } from '../../testing/screen-bed';
+import type { fakeAlerts, fakeLoading } from '../../testing/fakes';
+import { enterScreen, openScreen, settled } from '../../testing/screen-steps';
 import { BillCollectionPage, REFRESH_DELAY_MS } from './bill-collection.page';
 
 const DAYS = [
@@ -40,8 +40,6 @@ describe('BillCollectionPage', () => {
   };
 
   async function open() {
-    alerts = fakeAlerts();
-    loading = fakeLoading();
     signOut = { run: vi.fn() };
     report = {
       getCurrentMonthWalletData: vi.fn(reply(DAYS)),
@@ -49,23 +47,14 @@ describe('BillCollectionPage', () => {
       getCurrentMonthWalletDataDCP: vi.fn(reply(MODES)),
       getCurrentMonthWalletDataDCPL: vi.fn(reply(PAYMENTS)),
     };
-    fixture = screenFixture(
-      BillCollectionPage,
-      [
-        { provide: BillCollectionService, useValue: report },
-        { provide: SignOut, useValue: signOut },
-      ],
-      { alerts, loading, toast: {} },
-    );
-    fixture.detectChanges();
+    ({ fixture, alerts, loading } = await openScreen(BillCollectionPage, [
+      { provide: BillCollectionService, useValue: report },
+      { provide: SignOut, useValue: signOut },
+    ]));
     await enter();
   }
 
-  async function enter() {
-    fixture.componentInstance.ionViewWillEnter();
-    await settle();
-    fixture.detectChanges();
-  }
+  const enter = () => enterScreen(fixture);
 
   const el = () => fixture.nativeElement as HTMLElement;
   const text = (node: Element | null | undefined) =>
@@ -75,8 +64,7 @@ describe('BillCollectionPage', () => {
   const opened = (kind: string) => rows(kind).map((row) => row.classList.contains('open'));
   const tap = async (kind: string, position: number) => {
     rows(kind)[position].click();
-    await settle();
-    fixture.detectChanges();
+    await settled(fixture);
   };
   const requests = () =>
     Object.values(report).reduce((sum, method) => sum + method.mock.calls.length, 0);
