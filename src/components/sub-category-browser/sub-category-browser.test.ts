@@ -7,7 +7,8 @@ import type { SubCategoryRecord } from '../../../contract';
 import type { ScreenParams } from '../../app/screen-names';
 import { ScreenNav } from '../../platform/screen-nav';
 import { AddCategoryService, SubCategoryService } from '../../services/sub-category.service';
-import { fakeAlerts, fakeLoading, fakeNav, settle } from '../../testing/fakes';
+import { fakeAlerts, fakeLoading, fakeNav } from '../../testing/fakes';
+import { settled, storeOnly } from '../../testing/screen-steps';
 import { screenFixture } from '../../testing/screen-bed';
 import { AddCategoryPage } from '../../pages/add-category/add-category.page';
 import { SubCategoryPage } from '../../pages/sub-category/sub-category.page';
@@ -36,8 +37,7 @@ describe.each<[string, Type<SubCategoryBrowser>, typeof SubCategoryService, stri
     reply: Reply = { status: 200, body: { status: 200, catData: TILES } },
     stored: Record<string, string> = { User_AdminId: '1' },
   ) {
-    localStorage.clear();
-    Object.entries(stored).forEach(([k, v]) => localStorage.setItem(k, v));
+    storeOnly(stored);
     alerts = fakeAlerts();
     loading = fakeLoading();
     fixture = screenFixture(screen, [service], {
@@ -53,8 +53,7 @@ describe.each<[string, Type<SubCategoryBrowser>, typeof SubCategoryService, stri
     sent = request.request.body;
     if (reply === 'failure') request.error(new ProgressEvent('error'));
     else request.flush(reply.body ?? null, { status: Number(reply.status), statusText: 'x' });
-    await settle();
-    fixture.detectChanges();
+    await settled(fixture);
   }
 
   afterEach(() => http.verify());

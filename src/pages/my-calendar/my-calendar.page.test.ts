@@ -7,6 +7,7 @@ import { type CalendarPick, CalendarWidget } from '../../components/calendar/cal
 import { MyCalendarService } from '../../services/my-calendar.service';
 import { screenFixture } from '../../testing/screen-bed';
 import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
+import { settled, storeOnly } from '../../testing/screen-steps';
 import { calendarWindow } from './calendar-window';
 import { DeliveryLines } from './delivery-lines/delivery-lines';
 import { MyCalendarPage } from './my-calendar.page';
@@ -39,8 +40,7 @@ describe('MyCalendarPage', () => {
     stored: Record<string, string> = { User_Type: 'CUSTOMER', Verify_User: '1' },
     lines: DeliveryLine[] = [LINE],
   ) {
-    localStorage.clear();
-    Object.entries(stored).forEach(([k, v]) => localStorage.setItem(k, v));
+    storeOnly(stored);
     alerts = fakeAlerts();
     loading = fakeLoading();
     toast = { presentToastBottom: vi.fn() };
@@ -63,8 +63,7 @@ describe('MyCalendarPage', () => {
     page = fixture.componentInstance;
     fixture.componentRef.setInput('params', params);
     fixture.detectChanges();
-    await settle();
-    fixture.detectChanges();
+    await settled(fixture);
   }
 
   afterEach(() => vi.restoreAllMocks());
@@ -92,8 +91,7 @@ describe('MyCalendarPage', () => {
   const sent = (method: Mock) => JSON.parse(JSON.stringify(method.mock.calls.at(-1)?.[0]));
   async function pick(value: CalendarPick) {
     page.onChange(value);
-    await settle();
-    fixture.detectChanges();
+    await settled(fixture);
   }
 
   describe('opening', () => {

@@ -10,7 +10,8 @@ import { ListViewAppearanceAnimationService } from '../../services/list-view-app
 import { MyCartService } from '../../services/my-cart.service';
 import { ProductService } from '../../services/product.service';
 import { SubscribeGate } from '../../services/subscribe-gate';
-import { fakeAlerts, fakeLoading, fakeNav, settle } from '../../testing/fakes';
+import { fakeAlerts, fakeLoading, fakeNav } from '../../testing/fakes';
+import { settled, storeOnly } from '../../testing/screen-steps';
 import { screenFixture } from '../../testing/screen-bed';
 import { ProductPage } from './product.page';
 
@@ -60,8 +61,7 @@ describe('ProductPage', () => {
       items: [{ ...MILK }, { ...BUTTER }],
     }),
   ) {
-    localStorage.clear();
-    Object.entries(stored).forEach(([k, v]) => localStorage.setItem(k, v));
+    storeOnly(stored);
     alerts = fakeAlerts();
     loading = fakeLoading();
     toast = { presentToastBottom: vi.fn() };
@@ -91,8 +91,7 @@ describe('ProductPage', () => {
     nav = fixture.debugElement.injector.get(ScreenNav) as unknown as ReturnType<typeof fakeNav>;
     fixture.componentRef.setInput('params', params);
     fixture.detectChanges();
-    await settle();
-    fixture.detectChanges();
+    await settled(fixture);
   }
 
   const el = () => fixture.nativeElement as HTMLElement;
@@ -105,8 +104,7 @@ describe('ProductPage', () => {
   };
   const tap = async (node: Element | null | undefined) => {
     (node as HTMLElement).click();
-    await settle();
-    fixture.detectChanges();
+    await settled(fixture);
   };
   const lastAlert = () => alerts.shown.at(-1);
 

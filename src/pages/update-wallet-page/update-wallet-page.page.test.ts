@@ -6,7 +6,8 @@ import type { ScreenParams } from '../../app/screen-names';
 import { ScreenNav } from '../../platform/screen-nav';
 import { BillCollectionService } from '../../services/bill-collection.service';
 import { UpdateWalletService } from '../../services/update-wallet.service';
-import { deferred, fakeAlerts, fakeLoading, fakeNav, settle } from '../../testing/fakes';
+import { deferred, fakeAlerts, fakeLoading, fakeNav } from '../../testing/fakes';
+import { settled, storeOnly } from '../../testing/screen-steps';
 import { screenFixture } from '../../testing/screen-bed';
 import { UpdateWalletPage } from './update-wallet-page.page';
 
@@ -48,8 +49,7 @@ describe('UpdateWalletPage', () => {
     },
     prepare: () => void = () => undefined,
   ) {
-    localStorage.clear();
-    Object.entries(stored).forEach(([k, v]) => localStorage.setItem(k, v));
+    storeOnly(stored);
     alerts = fakeAlerts();
     loading = fakeLoading();
     toast = { presentToast: vi.fn() };
@@ -79,16 +79,14 @@ describe('UpdateWalletPage', () => {
     nav = fixture.debugElement.injector.get(ScreenNav) as unknown as ReturnType<typeof fakeNav>;
     fixture.componentRef.setInput('params', CUSTOMER);
     fixture.detectChanges();
-    await settle();
-    fixture.detectChanges();
+    await settled(fixture);
   }
 
   const el = () => fixture.nativeElement as HTMLElement;
   const text = (node: Element | null | undefined) =>
     (node?.textContent ?? '').replace(/\s+/g, ' ').trim();
   const refresh = async () => {
-    await settle();
-    fixture.detectChanges();
+    await settled(fixture);
   };
   const tap = async (selector: string) => {
     (el().querySelector(selector) as HTMLElement).click();

@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 import { ScreenNav } from '../../platform/screen-nav';
 import { VerifyUserService } from '../../services/verify-user.service';
 import { deferred, fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
+import { enterScreen } from '../../testing/screen-steps';
 import { screenFixture } from '../../testing/screen-bed';
 import { REFRESH_DELAY_MS, VerifyUserPage } from './verify-user.page';
 
@@ -35,11 +36,7 @@ describe('VerifyUserPage', () => {
       ),
     );
 
-  async function entered() {
-    page.ionViewWillEnter();
-    await settle();
-    fixture.detectChanges();
-  }
+  const entered = () => enterScreen(fixture);
 
   beforeEach(() => {
     localStorage.clear();

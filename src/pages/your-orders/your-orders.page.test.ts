@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 import type { OrderRow } from '../../../contract';
 import { YourOrdersService } from '../../services/your-orders.service';
 import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
+import { enterScreen, settled, storeOnly } from '../../testing/screen-steps';
 import { screenFixture } from '../../testing/screen-bed';
 import { YourOrdersPage } from './your-orders.page';
 
@@ -36,7 +37,6 @@ const ROWS = [
 
 describe('YourOrdersPage', () => {
   let fixture: ComponentFixture<YourOrdersPage>;
-  let page: YourOrdersPage;
   let alerts: ReturnType<typeof fakeAlerts>;
   let toast: { presentToastBottom: ReturnType<typeof vi.fn> };
   let orders: {
@@ -47,10 +47,7 @@ describe('YourOrdersPage', () => {
   };
 
   async function open(role: 'CUSTOMER' | 'ADMIN', stored: Record<string, string> = {}) {
-    localStorage.clear();
-    Object.entries({ User_Id: role === 'ADMIN' ? '2' : '9', User_Type: role, ...stored }).forEach(
-      ([k, v]) => localStorage.setItem(k, v),
-    );
+    storeOnly({ User_Id: role === 'ADMIN' ? '2' : '9', User_Type: role, ...stored });
     alerts = fakeAlerts();
     toast = { presentToastBottom: vi.fn() };
     orders = {
@@ -69,16 +66,11 @@ describe('YourOrdersPage', () => {
       loading: fakeLoading(),
       toast,
     });
-    page = fixture.componentInstance;
     fixture.detectChanges();
     await enter();
   }
 
-  async function enter() {
-    page.ionViewWillEnter();
-    await settle();
-    fixture.detectChanges();
-  }
+  const enter = () => enterScreen(fixture);
 
   const el = () => fixture.nativeElement as HTMLElement;
   const texts = (selector: string) =>
@@ -87,8 +79,7 @@ describe('YourOrdersPage', () => {
     );
   const tap = async (selector: string, index = 0) => {
     (el().querySelectorAll(selector)[index] as HTMLElement).click();
-    await settle();
-    fixture.detectChanges();
+    await settled(fixture);
   };
   const segment = async (value: string) => {
     el()
