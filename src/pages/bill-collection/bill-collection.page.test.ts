@@ -6,7 +6,8 @@ import { BillCollectionService } from '../../services/bill-collection.service';
 import { SignOut } from '../../services/sign-out.service';
 import type { fakeAlerts, fakeLoading } from '../../testing/fakes';
 import { enterScreen, openScreen, settled } from '../../testing/screen-steps';
-import { BillCollectionPage, REFRESH_DELAY_MS } from './bill-collection.page';
+import { REFRESH_DELAY_MS } from '../../lib/pull-refresh';
+import { BillCollectionPage } from './bill-collection.page';
 
 const DAYS = [
   { BILLDATE: '2024-03-04', AMOUNT: '1250.5' },

@@ -4,7 +4,8 @@ import { vi } from 'vitest';
 import { TomorrowsEstimateService } from '../../services/tomorrows-estimate.service';
 import type { fakeAlerts, fakeLoading } from '../../testing/fakes';
 import { enterScreen, openScreen, storeOnly, tableRows } from '../../testing/screen-steps';
-import { REFRESH_DELAY_MS, TomorrowsEstimatePage } from './tomorrows-estimate.page';
+import { REFRESH_DELAY_MS } from '../../lib/pull-refresh';
+import { TomorrowsEstimatePage } from './tomorrows-estimate.page';
 
 const THREE = {
   status: 200,

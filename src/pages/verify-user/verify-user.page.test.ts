@@ -6,7 +6,8 @@ import { VerifyUserService } from '../../services/verify-user.service';
 import { deferred, fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
 import { enterScreen } from '../../testing/screen-steps';
 import { screenFixture } from '../../testing/screen-bed';
-import { REFRESH_DELAY_MS, VerifyUserPage } from './verify-user.page';
+import { REFRESH_DELAY_MS } from '../../lib/pull-refresh';
+import { VerifyUserPage } from './verify-user.page';
 
 const ROHAN = {
   ID: 9,
