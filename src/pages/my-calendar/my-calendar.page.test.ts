@@ -5,9 +5,8 @@ import type { DeliveryLine } from '../../../contract';
 import type { ScreenParams } from '../../app/screen-names';
 import { type CalendarPick, CalendarWidget } from '../../components/calendar/calendar';
 import { MyCalendarService } from '../../services/my-calendar.service';
-import { screenFixture } from '../../testing/screen-bed';
-import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
-import { settled, storeOnly } from '../../testing/screen-steps';
+import { type fakeAlerts, type fakeLoading, settle } from '../../testing/fakes';
+import { openScreen, settled, storeOnly } from '../../testing/screen-steps';
 import { calendarWindow } from './calendar-window';
 import { DeliveryLines } from './delivery-lines/delivery-lines';
 import { MyCalendarPage } from './my-calendar.page';
@@ -41,8 +40,6 @@ describe('MyCalendarPage', () => {
     lines: DeliveryLine[] = [LINE],
   ) {
     storeOnly(stored);
-    alerts = fakeAlerts();
-    loading = fakeLoading();
     toast = { presentToastBottom: vi.fn() };
     blockingAlert = vi.fn();
     vi.spyOn(window, 'alert').mockImplementation(blockingAlert);
@@ -55,15 +52,12 @@ describe('MyCalendarPage', () => {
       UpdateProdWiseQty: vi.fn(async () => ({ status: 200, message: 'Updated' })),
       deleteSingleSubscription: vi.fn(async () => ({ status: 200, message: 'Deleted' })),
     };
-    fixture = screenFixture(MyCalendarPage, [{ provide: MyCalendarService, useValue: calendar }], {
-      alerts,
-      loading,
-      toast,
-    });
+    ({ fixture, alerts, loading } = await openScreen(
+      MyCalendarPage,
+      [{ provide: MyCalendarService, useValue: calendar }],
+      { params, toast },
+    ));
     page = fixture.componentInstance;
-    fixture.componentRef.setInput('params', params);
-    fixture.detectChanges();
-    await settled(fixture);
   }
 
   afterEach(() => vi.restoreAllMocks());

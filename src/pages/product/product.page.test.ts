@@ -10,9 +10,8 @@ import { ListViewAppearanceAnimationService } from '../../services/list-view-app
 import { MyCartService } from '../../services/my-cart.service';
 import { ProductService } from '../../services/product.service';
 import { SubscribeGate } from '../../services/subscribe-gate';
-import { fakeAlerts, fakeLoading, fakeNav } from '../../testing/fakes';
-import { settled, storeOnly } from '../../testing/screen-steps';
-import { screenFixture } from '../../testing/screen-bed';
+import type { fakeAlerts, fakeLoading, fakeNav } from '../../testing/fakes';
+import { openScreen, settled, storeOnly } from '../../testing/screen-steps';
 import { ProductPage } from './product.page';
 
 const MILK: ProductRecord & { EXTRA: string } = {
@@ -62,8 +61,6 @@ describe('ProductPage', () => {
     }),
   ) {
     storeOnly(stored);
-    alerts = fakeAlerts();
-    loading = fakeLoading();
     toast = { presentToastBottom: vi.fn() };
     products = { getProducts: vi.fn(reply) };
     buy = { addToCart: vi.fn(async () => ({ status: 200 })) };
@@ -77,7 +74,7 @@ describe('ProductPage', () => {
         ],
       })),
     };
-    fixture = screenFixture(
+    ({ fixture, alerts, loading } = await openScreen(
       ProductPage,
       [
         { provide: ProductService, useValue: products },
@@ -86,12 +83,9 @@ describe('ProductPage', () => {
         BuyOnce,
         SubscribeGate,
       ],
-      { alerts, loading, toast },
-    );
+      { params, toast },
+    ));
     nav = fixture.debugElement.injector.get(ScreenNav) as unknown as ReturnType<typeof fakeNav>;
-    fixture.componentRef.setInput('params', params);
-    fixture.detectChanges();
-    await settled(fixture);
   }
 
   const el = () => fixture.nativeElement as HTMLElement;

@@ -3,9 +3,8 @@ import { vi } from 'vitest';
 
 import { ScreenNav } from '../../platform/screen-nav';
 import { VerifyUserService } from '../../services/verify-user.service';
-import { deferred, fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
-import { enterScreen } from '../../testing/screen-steps';
-import { screenFixture } from '../../testing/screen-bed';
+import { deferred, type fakeAlerts, type fakeLoading, settle } from '../../testing/fakes';
+import { enterScreen, openScreen, storeOnly } from '../../testing/screen-steps';
 import { REFRESH_DELAY_MS } from '../../lib/pull-refresh';
 import { VerifyUserPage } from './verify-user.page';
 
@@ -39,22 +38,18 @@ describe('VerifyUserPage', () => {
 
   const entered = () => enterScreen(fixture);
 
-  beforeEach(() => {
-    localStorage.clear();
-    localStorage.setItem('User_Name', 'Rajesh Kulkarni');
-    alerts = fakeAlerts();
-    loading = fakeLoading();
+  beforeEach(async () => {
+    storeOnly({ User_Name: 'Rajesh Kulkarni' });
     toast = { presentToast: vi.fn() };
     service = {
       getUsers: vi.fn(async () => ({ status: 200, users: [ROHAN, PRIYA] })),
       verifyUser: vi.fn(async () => ({ status: { text: 'User verified successfully' } })),
     };
-    fixture = screenFixture(VerifyUserPage, [{ provide: VerifyUserService, useValue: service }], {
-      alerts,
-      loading,
-      toast,
-    });
-    fixture.detectChanges();
+    ({ fixture, alerts, loading } = await openScreen(
+      VerifyUserPage,
+      [{ provide: VerifyUserService, useValue: service }],
+      { toast },
+    ));
     page = fixture.componentInstance;
   });
 

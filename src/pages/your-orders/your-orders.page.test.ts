@@ -3,9 +3,8 @@ import { vi } from 'vitest';
 
 import type { OrderRow } from '../../../contract';
 import { YourOrdersService } from '../../services/your-orders.service';
-import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
-import { enterScreen, settled, storeOnly } from '../../testing/screen-steps';
-import { screenFixture } from '../../testing/screen-bed';
+import { type fakeAlerts, settle } from '../../testing/fakes';
+import { enterScreen, openScreen, settled, storeOnly } from '../../testing/screen-steps';
 import { YourOrdersPage } from './your-orders.page';
 
 const row = (ORDER_ID: number, STATUS: string, over: OrderRow = {}): OrderRow => ({
@@ -48,7 +47,6 @@ describe('YourOrdersPage', () => {
 
   async function open(role: 'CUSTOMER' | 'ADMIN', stored: Record<string, string> = {}) {
     storeOnly({ User_Id: role === 'ADMIN' ? '2' : '9', User_Type: role, ...stored });
-    alerts = fakeAlerts();
     toast = { presentToastBottom: vi.fn() };
     orders = {
       getYourOrdersByUserId: vi.fn(async () => ({ status: 200, items: ROWS })),
@@ -61,12 +59,11 @@ describe('YourOrdersPage', () => {
       updateOrderStatus: vi.fn(async () => ({ status: 200, message: 'Moved' })),
       cancelOrder: vi.fn(async () => ({ status: 200, message: 'Cancelled' })),
     };
-    fixture = screenFixture(YourOrdersPage, [{ provide: YourOrdersService, useValue: orders }], {
-      alerts,
-      loading: fakeLoading(),
-      toast,
-    });
-    fixture.detectChanges();
+    ({ fixture, alerts } = await openScreen(
+      YourOrdersPage,
+      [{ provide: YourOrdersService, useValue: orders }],
+      { toast },
+    ));
     await enter();
   }
 
