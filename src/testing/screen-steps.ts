@@ -24,6 +24,11 @@ export async function enterScreen(
   await settled(fixture);
 }
 
+/** The text a person reads in `node`: runs of blanks as one space, none at the ends. */
+export function shownText(node: Element | null | undefined): string {
+  return (node?.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
+
 /** Each body row of the tables under `root`, as the trimmed texts of its `cells`. */
 export function tableRows(root: HTMLElement, cells = 'td'): string[][] {
   return [...root.querySelectorAll('tbody tr')].map((tr) =>

@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import { BillCollectionService } from '../../services/bill-collection.service';
 import { SignOut } from '../../services/sign-out.service';
 import type { fakeAlerts, fakeLoading } from '../../testing/fakes';
-import { enterScreen, openScreen, settled } from '../../testing/screen-steps';
+import { enterScreen, openScreen, settled, shownText } from '../../testing/screen-steps';
 import { REFRESH_DELAY_MS } from '../../lib/pull-refresh';
 import { BillCollectionPage } from './bill-collection.page';
 
@@ -58,10 +58,8 @@ describe('BillCollectionPage', () => {
   const enter = () => enterScreen(fixture);
 
   const el = () => fixture.nativeElement as HTMLElement;
-  const text = (node: Element | null | undefined) =>
-    (node?.textContent ?? '').replace(/\s+/g, ' ').trim();
   const rows = (kind: string) => [...el().querySelectorAll(`.row.${kind}`)] as HTMLElement[];
-  const shown = (kind: string) => rows(kind).map(text);
+  const shown = (kind: string) => rows(kind).map(shownText);
   const opened = (kind: string) => rows(kind).map((row) => row.classList.contains('open'));
   const tap = async (kind: string, position: number) => {
     rows(kind)[position].click();
@@ -120,7 +118,7 @@ describe('BillCollectionPage', () => {
     );
     // The single payment's amount exactly as sent.
     const lines = [...el().querySelectorAll('.payment .line')];
-    expect(lines.map((line) => [...line.children].map(text))).toEqual([
+    expect(lines.map((line) => [...line.children].map(shownText))).toEqual([
       ['Flat No: 101', 'Block Name: A'],
       ['Mobile No: 9000000001', 'Amount: 150.500'],
     ]);

@@ -7,7 +7,7 @@ import { ScreenNav } from '../../platform/screen-nav';
 import { BillCollectionService } from '../../services/bill-collection.service';
 import { UpdateWalletService } from '../../services/update-wallet.service';
 import { deferred, fakeAlerts, fakeLoading, fakeNav } from '../../testing/fakes';
-import { settled, storeOnly } from '../../testing/screen-steps';
+import { settled, shownText, storeOnly } from '../../testing/screen-steps';
 import { screenFixture } from '../../testing/screen-bed';
 import { UpdateWalletPage } from './update-wallet-page.page';
 
@@ -83,8 +83,6 @@ describe('UpdateWalletPage', () => {
   }
 
   const el = () => fixture.nativeElement as HTMLElement;
-  const text = (node: Element | null | undefined) =>
-    (node?.textContent ?? '').replace(/\s+/g, ' ').trim();
   const refresh = async () => {
     await settled(fixture);
   };
@@ -104,7 +102,7 @@ describe('UpdateWalletPage', () => {
       .dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
     await refresh();
   };
-  const balance = () => text(el().querySelector('.balance-value'));
+  const balance = () => shownText(el().querySelector('.balance-value'));
   const headers = () => alerts.shown.map((a) => [a.header, a.message]);
 
   it('loads the balance under the overlay and the months beside it, for the customer', async () => {
@@ -113,10 +111,10 @@ describe('UpdateWalletPage', () => {
     expect(wallet.getMonthlyWiseBill).toHaveBeenCalledExactlyOnceWith(17);
     expect(loading.show).toHaveBeenCalledTimes(1);
     expect(loading.hide).toHaveBeenCalledTimes(1);
-    expect(text(el().querySelector('ion-title'))).toBe('BLOCK NAME: A WING | FLAT NO: 101');
+    expect(shownText(el().querySelector('ion-title'))).toBe('BLOCK NAME: A WING | FLAT NO: 101');
     expect(balance()).toBe('150.5');
     const row = el().querySelector('tr.month');
-    expect([...row!.children].slice(0, 3).map(text)).toEqual([
+    expect([...row!.children].slice(0, 3).map(shownText)).toEqual([
       'MARCH 2024',
       '1,250.50',
       '1,000.00',
@@ -296,11 +294,11 @@ describe('UpdateWalletPage', () => {
         BILLDATE: '2024-03-05',
       });
       const lines = [...el().querySelectorAll('.day-mode')];
-      expect(lines.map((line) => [...line.children].map(text))).toEqual([
+      expect(lines.map((line) => [...line.children].map(shownText))).toEqual([
         ['Cash', '100.25'],
         ['Card', '50.00'],
       ]);
-      expect(text(el().querySelector('.total'))).toBe('Total Amt: 150.25');
+      expect(shownText(el().querySelector('.total'))).toBe('Total Amt: 150.25');
 
       report.getCurrentMonthWalletDataDCP.mockImplementation(async () => ({ items: [] }));
       await tap('.collector-line');
@@ -308,7 +306,7 @@ describe('UpdateWalletPage', () => {
       await tap('.collector-line');
       expect(report.getCurrentMonthWalletDataDCP).toHaveBeenCalledTimes(3);
       expect(el().querySelectorAll('.day-mode')).toHaveLength(0);
-      expect(text(el().querySelector('.total'))).toBe('Total Amt: 0.00');
+      expect(shownText(el().querySelector('.total'))).toBe('Total Amt: 0.00');
     } finally {
       vi.useRealTimers();
     }

@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { ScreenNav } from '../../platform/screen-nav';
 import { VerifyUserService } from '../../services/verify-user.service';
 import { deferred, type fakeAlerts, type fakeLoading, settle } from '../../testing/fakes';
-import { enterScreen, openScreen, storeOnly } from '../../testing/screen-steps';
+import { enterScreen, openScreen, shownText, storeOnly } from '../../testing/screen-steps';
 import { REFRESH_DELAY_MS } from '../../lib/pull-refresh';
 import { VerifyUserPage } from './verify-user.page';
 
@@ -31,9 +31,7 @@ describe('VerifyUserPage', () => {
   /** Each card as its title, its lines and its button. */
   const cards = () =>
     [...el().querySelectorAll('.user-card')].map((card) =>
-      [...card.querySelectorAll('ion-card-title, p, ion-button')].map((part) =>
-        part.textContent?.replace(/\s+/g, ' ').trim(),
-      ),
+      [...card.querySelectorAll('ion-card-title, p, ion-button')].map(shownText),
     );
 
   const entered = () => enterScreen(fixture);

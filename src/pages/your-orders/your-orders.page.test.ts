@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import type { OrderRow } from '../../../contract';
 import { YourOrdersService } from '../../services/your-orders.service';
 import { type fakeAlerts, settle } from '../../testing/fakes';
-import { enterScreen, openScreen, settled, storeOnly } from '../../testing/screen-steps';
+import { enterScreen, openScreen, settled, shownText, storeOnly } from '../../testing/screen-steps';
 import { YourOrdersPage } from './your-orders.page';
 
 const row = (ORDER_ID: number, STATUS: string, over: OrderRow = {}): OrderRow => ({
@@ -70,10 +70,7 @@ describe('YourOrdersPage', () => {
   const enter = () => enterScreen(fixture);
 
   const el = () => fixture.nativeElement as HTMLElement;
-  const texts = (selector: string) =>
-    [...el().querySelectorAll(selector)].map((n) =>
-      (n.textContent ?? '').replace(/\s+/g, ' ').trim(),
-    );
+  const texts = (selector: string) => [...el().querySelectorAll(selector)].map(shownText);
   const tap = async (selector: string, index = 0) => {
     (el().querySelectorAll(selector)[index] as HTMLElement).click();
     await settled(fixture);
