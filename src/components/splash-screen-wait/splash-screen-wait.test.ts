@@ -128,3 +128,18 @@ describe('the splash title', () => {
     fixture.destroy();
   });
 });
+
+describe('the logo entrance', () => {
+  it.each([
+    ['SplashScreenLayout1', SplashScreenLayout1, 'zoom-in'],
+    ['SplashScreenLayout2', SplashScreenLayout2, 'slide-in-from-above'],
+    ['SplashScreenLayout3', SplashScreenLayout3, 'zoom-in'],
+  ])('of %s is %s', (_name, layout, entrance) => {
+    const fixture = TestBed.createComponent(layout as Type<SplashScreenWait>);
+    fixture.componentRef.setInput('data', RECORD);
+    fixture.detectChanges();
+    const logo: HTMLElement = fixture.nativeElement.querySelector('img:not(.splash-background)');
+    expect([...logo.classList].sort()).toEqual(['splash-logo', entrance].sort());
+    fixture.destroy();
+  });
+});

@@ -18,6 +18,23 @@ export type SplashEvents = Readonly<Record<string, (() => void) | undefined>>;
 export const DEFAULT_SPLASH_MS = 10000;
 
 /**
+ * The screen of the two layouts that show the logo alone: the background, and the logo in
+ * the centre entering by the layout's `logoEntrance`.
+ */
+export const LOGO_SPLASH_TEMPLATE = `
+  @if (data(); as splash) {
+    @if (splash.backgroundImage) {
+      <img class="splash-background" [src]="splash.backgroundImage" alt="" />
+    }
+    <div class="splash-centre">
+      @if (splash.logo) {
+        <img class="splash-logo {{ logoEntrance }}" [src]="splash.logo" alt="" />
+      }
+    </div>
+  }
+`;
+
+/**
  * The wait the three splash layouts share: every change of `data` or `events` starts it
  * again from zero, with the handler the inputs hold at that moment. A layout opened as a
  * screen gets neither input, so it shows nothing and never waits.

@@ -7,7 +7,8 @@ import type { SubCategoryRecord } from '../../../contract';
 import type { ScreenParams } from '../../app/screen-names';
 import { ScreenNav } from '../../platform/screen-nav';
 import { AddCategoryService, SubCategoryService } from '../../services/sub-category.service';
-import { fakeAlerts, fakeLoading, fakeNav, settle } from '../../testing/fakes';
+import { fakeAlerts, fakeLoading, fakeNav } from '../../testing/fakes';
+import { settled, shownText, storeOnly } from '../../testing/screen-steps';
 import { screenFixture } from '../../testing/screen-bed';
 import { AddCategoryPage } from '../../pages/add-category/add-category.page';
 import { SubCategoryPage } from '../../pages/sub-category/sub-category.page';
@@ -36,8 +37,7 @@ describe.each<[string, Type<SubCategoryBrowser>, typeof SubCategoryService, stri
     reply: Reply = { status: 200, body: { status: 200, catData: TILES } },
     stored: Record<string, string> = { User_AdminId: '1' },
   ) {
-    localStorage.clear();
-    Object.entries(stored).forEach(([k, v]) => localStorage.setItem(k, v));
+    storeOnly(stored);
     alerts = fakeAlerts();
     loading = fakeLoading();
     fixture = screenFixture(screen, [service], {
@@ -53,20 +53,18 @@ describe.each<[string, Type<SubCategoryBrowser>, typeof SubCategoryService, stri
     sent = request.request.body;
     if (reply === 'failure') request.error(new ProgressEvent('error'));
     else request.flush(reply.body ?? null, { status: Number(reply.status), statusText: 'x' });
-    await settle();
-    fixture.detectChanges();
+    await settled(fixture);
   }
 
   afterEach(() => http.verify());
 
   const el = () => fixture.nativeElement as HTMLElement;
-  const text = (node: Element | null) => (node?.textContent ?? '').replace(/\s+/g, ' ').trim();
   const tiles = () => [...el().querySelectorAll('.tile')] as HTMLElement[];
 
   it(`is styled under ${selector}, titled "Shop By Category"`, async () => {
     await open(undefined);
     expect(reflectComponentType(screen)?.selector).toBe(selector);
-    expect(text(el().querySelector('ion-title'))).toBe('Shop By Category');
+    expect(shownText(el().querySelector('ion-title'))).toBe('Shop By Category');
   });
 
   it.each<[string, ScreenParams['SubCategoryPage'] | undefined, string]>([
@@ -90,7 +88,7 @@ describe.each<[string, Type<SubCategoryBrowser>, typeof SubCategoryService, stri
 
   it('shows the tiles in reply order, pictures encoded, a missing one replaced by text', async () => {
     await open(undefined);
-    expect(tiles().map((t) => text(t.querySelector('.tile-name')))).toEqual([
+    expect(tiles().map((t) => shownText(t.querySelector('.tile-name')))).toEqual([
       'Milk',
       'Curd & Yogurt',
     ]);
@@ -99,10 +97,10 @@ describe.each<[string, Type<SubCategoryBrowser>, typeof SubCategoryService, stri
     );
     // No file name: the folder is not asked for at all.
     expect(tiles()[1].querySelector('img')).toBeNull();
-    expect(text(tiles()[1].querySelector('.no-image'))).toBe('No Image Available');
+    expect(shownText(tiles()[1].querySelector('.no-image'))).toBe('No Image Available');
     tiles()[0].querySelector('img')!.dispatchEvent(new Event('error'));
     fixture.detectChanges();
-    expect(text(tiles()[0].querySelector('.no-image'))).toBe('No Image Available');
+    expect(shownText(tiles()[0].querySelector('.no-image'))).toBe('No Image Available');
   });
 
   it.each<[string, ScreenParams['SubCategoryPage'] | undefined, object]>([
@@ -150,7 +148,7 @@ describe.each<[string, Type<SubCategoryBrowser>, typeof SubCategoryService, stri
       (el().querySelector('.back-row') as HTMLElement).click();
       expect(nav.pop).toHaveBeenCalledTimes(1);
     } else {
-      expect(text(el().querySelector('h2.heading'))).toBe('Sub Categories');
+      expect(shownText(el().querySelector('h2.heading'))).toBe('Sub Categories');
     }
   });
 });

@@ -4,9 +4,10 @@ import { vi } from 'vitest';
 
 import { BillCollectionService } from '../../services/bill-collection.service';
 import { SignOut } from '../../services/sign-out.service';
-import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
-import { screenFixture } from '../../testing/screen-bed';
-import { BillCollectionPage, REFRESH_DELAY_MS } from './bill-collection.page';
+import type { fakeAlerts, fakeLoading } from '../../testing/fakes';
+import { enterScreen, openScreen, settled, shownText } from '../../testing/screen-steps';
+import { REFRESH_DELAY_MS } from '../../lib/pull-refresh';
+import { BillCollectionPage } from './bill-collection.page';
 
 const DAYS = [
   { BILLDATE: '2024-03-04', AMOUNT: '1250.5' },
@@ -40,8 +41,6 @@ describe('BillCollectionPage', () => {
   };
 
   async function open() {
-    alerts = fakeAlerts();
-    loading = fakeLoading();
     signOut = { run: vi.fn() };
     report = {
       getCurrentMonthWalletData: vi.fn(reply(DAYS)),
@@ -49,34 +48,22 @@ describe('BillCollectionPage', () => {
       getCurrentMonthWalletDataDCP: vi.fn(reply(MODES)),
       getCurrentMonthWalletDataDCPL: vi.fn(reply(PAYMENTS)),
     };
-    fixture = screenFixture(
-      BillCollectionPage,
-      [
-        { provide: BillCollectionService, useValue: report },
-        { provide: SignOut, useValue: signOut },
-      ],
-      { alerts, loading, toast: {} },
-    );
-    fixture.detectChanges();
+    ({ fixture, alerts, loading } = await openScreen(BillCollectionPage, [
+      { provide: BillCollectionService, useValue: report },
+      { provide: SignOut, useValue: signOut },
+    ]));
     await enter();
   }
 
-  async function enter() {
-    fixture.componentInstance.ionViewWillEnter();
-    await settle();
-    fixture.detectChanges();
-  }
+  const enter = () => enterScreen(fixture);
 
   const el = () => fixture.nativeElement as HTMLElement;
-  const text = (node: Element | null | undefined) =>
-    (node?.textContent ?? '').replace(/\s+/g, ' ').trim();
   const rows = (kind: string) => [...el().querySelectorAll(`.row.${kind}`)] as HTMLElement[];
-  const shown = (kind: string) => rows(kind).map(text);
+  const shown = (kind: string) => rows(kind).map(shownText);
   const opened = (kind: string) => rows(kind).map((row) => row.classList.contains('open'));
   const tap = async (kind: string, position: number) => {
     rows(kind)[position].click();
-    await settle();
-    fixture.detectChanges();
+    await settled(fixture);
   };
   const requests = () =>
     Object.values(report).reduce((sum, method) => sum + method.mock.calls.length, 0);
@@ -131,7 +118,7 @@ describe('BillCollectionPage', () => {
     );
     // The single payment's amount exactly as sent.
     const lines = [...el().querySelectorAll('.payment .line')];
-    expect(lines.map((line) => [...line.children].map(text))).toEqual([
+    expect(lines.map((line) => [...line.children].map(shownText))).toEqual([
       ['Flat No: 101', 'Block Name: A'],
       ['Mobile No: 9000000001', 'Amount: 150.500'],
     ]);

@@ -27,20 +27,13 @@ import type { Id } from '../../../contract';
 import type { ScreenParams } from '../../app/screen-names';
 import { formatServiceDay } from '../../lib/dates';
 import { formatAsSent, formatTwoDecimals } from '../../lib/money';
+import { type PullEvent, reloadAfterPull } from '../../lib/pull-refresh';
 import { ScreenNav } from '../../platform/screen-nav';
 import { BillCollectionService } from '../../services/bill-collection.service';
 import { ScreenCall } from '../../services/screen-call';
 import { SignOut } from '../../services/sign-out.service';
 import { UtilityService } from '../../services/utility.service';
 import { LevelChoice, ReportRow, reportRows } from './level-choice';
-
-/** The pull-down's wait before the report loads again. */
-export const REFRESH_DELAY_MS = 2000;
-
-/** What the pull-down hands over: the indicator to close. */
-interface RefreshEvent {
-  readonly target: { complete(): unknown };
-}
 
 /**
  * The current month's collections, opened level by level: days, a day's collectors, a
@@ -140,11 +133,8 @@ export class BillCollectionPage {
   }
 
   /** The indicator closes as the load starts, without waiting for the reply. */
-  protected doRefresh(event: RefreshEvent): void {
-    setTimeout(() => {
-      void this.getCurrentMonthData();
-      event.target.complete();
-    }, REFRESH_DELAY_MS);
+  protected doRefresh(event: PullEvent): void {
+    reloadAfterPull(event, () => this.getCurrentMonthData());
   }
 
   protected scrollToTop(): void {

@@ -6,6 +6,7 @@ import { ForgotPasswordService } from './forgot-password.service';
 import { LoadingService } from '../../services/loading.service';
 import { UtilityService } from '../../services/utility.service';
 import { fakeLoading, fakeNav, settle } from '../../testing/fakes';
+import { storeOnly } from '../../testing/screen-steps';
 import { ForgotPasswordPage } from './forgot-password.page';
 import { ScreenCall } from '../../services/screen-call';
 
@@ -26,10 +27,7 @@ describe('ForgotPasswordPage', () => {
   };
 
   beforeEach(() => {
-    localStorage.clear();
-    Object.entries({ User_Id: '57', User_Token: 'tok', User_Mobile: '9000000001' }).forEach(
-      ([k, v]) => localStorage.setItem(k, v),
-    );
+    storeOnly({ User_Id: '57', User_Token: 'tok', User_Mobile: '9000000001' });
     loading = fakeLoading();
     passwords = { validatePwd: vi.fn(), updatePassword: vi.fn() };
     util = {

@@ -8,6 +8,7 @@ import { WizardLayout1 } from '../../components/wizard-layout-1/wizard-layout-1'
 import { CloudDb } from '../../platform/cloud-db';
 import { APP_SETTINGS, AppSettings } from '../../services/app-settings';
 import { LoadingService } from '../../services/loading.service';
+import { shownText } from '../../testing/screen-steps';
 import { IntroPage } from './intro-page.page';
 
 describe('IntroPage', () => {
@@ -43,7 +44,7 @@ describe('IntroPage', () => {
   }
 
   function text(): string {
-    return (fixture.nativeElement as HTMLElement).textContent!.replace(/\s+/g, ' ').trim();
+    return shownText(fixture.nativeElement);
   }
 
   afterEach(() => fixture.destroy());

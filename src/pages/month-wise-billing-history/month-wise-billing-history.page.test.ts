@@ -4,8 +4,8 @@ import { type Mock, vi } from 'vitest';
 import type { BillLine, Reply } from '../../../contract';
 import type { ScreenParams } from '../../app/screen-names';
 import { MonthWiseBillingHistoryService } from './month-wise-billing-history.service';
-import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
-import { screenFixture } from '../../testing/screen-bed';
+import type { fakeAlerts, fakeLoading } from '../../testing/fakes';
+import { openScreen } from '../../testing/screen-steps';
 import { MonthWiseBillingHistoryPage } from './month-wise-billing-history.page';
 
 type History = Reply<'getMonthWiseBillingHistory'>;
@@ -21,18 +21,12 @@ describe('MonthWiseBillingHistoryPage', () => {
     reply: () => Promise<History>,
   ) {
     localStorage.clear();
-    alerts = fakeAlerts();
-    loading = fakeLoading();
     getSubscriptions = vi.fn(reply);
-    fixture = screenFixture(
+    ({ fixture, alerts, loading } = await openScreen(
       MonthWiseBillingHistoryPage,
       [{ provide: MonthWiseBillingHistoryService, useValue: { getSubscriptions } }],
-      { alerts, loading, toast: {} },
-    );
-    fixture.componentRef.setInput('params', params);
-    fixture.detectChanges();
-    await settle();
-    fixture.detectChanges();
+      { params },
+    ));
   }
 
   const el = () => fixture.nativeElement as HTMLElement;

@@ -4,8 +4,8 @@ import { type Mock, vi } from 'vitest';
 import type { Reply } from '../../../contract';
 import { ScreenNav } from '../../platform/screen-nav';
 import { MonthWiseBillsService } from './month-wise-bills.service';
-import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
-import { screenFixture } from '../../testing/screen-bed';
+import type { fakeAlerts, fakeLoading } from '../../testing/fakes';
+import { openScreen, tableRows } from '../../testing/screen-steps';
 import { MonthWiseBillsPage } from './month-wise-bills.page';
 
 describe('MonthWiseBillsPage', () => {
@@ -18,25 +18,15 @@ describe('MonthWiseBillsPage', () => {
   async function open(reply: () => Promise<Reply<'getMonthlyWiseBill'>>, android?: string) {
     localStorage.clear();
     if (android !== undefined) localStorage.setItem('Is_Android', android);
-    alerts = fakeAlerts();
-    loading = fakeLoading();
     getMonthlyWiseBill = vi.fn(reply);
-    fixture = screenFixture(
-      MonthWiseBillsPage,
-      [{ provide: MonthWiseBillsService, useValue: { getMonthlyWiseBill } }],
-      { alerts, loading, toast: {} },
-    );
+    ({ fixture, alerts, loading } = await openScreen(MonthWiseBillsPage, [
+      { provide: MonthWiseBillsService, useValue: { getMonthlyWiseBill } },
+    ]));
     nav = fixture.debugElement.injector.get(ScreenNav) as unknown as typeof nav;
-    fixture.detectChanges();
-    await settle();
-    fixture.detectChanges();
   }
 
   const el = () => fixture.nativeElement as HTMLElement;
-  const rows = () =>
-    [...el().querySelectorAll('tbody tr')].map((tr) =>
-      [...tr.querySelectorAll('th, td')].map((c) => (c.textContent ?? '').trim()),
-    );
+  const rows = () => tableRows(el(), 'th, td');
 
   it('lists the months as sent, without the overlay, and opens a month with its label as sent', async () => {
     await open(async () => ({

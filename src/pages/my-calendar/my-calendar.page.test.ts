@@ -5,8 +5,8 @@ import type { DeliveryLine } from '../../../contract';
 import type { ScreenParams } from '../../app/screen-names';
 import { type CalendarPick, CalendarWidget } from '../../components/calendar/calendar';
 import { MyCalendarService } from '../../services/my-calendar.service';
-import { screenFixture } from '../../testing/screen-bed';
-import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
+import { type fakeAlerts, type fakeLoading, settle } from '../../testing/fakes';
+import { openScreen, settled, storeOnly } from '../../testing/screen-steps';
 import { calendarWindow } from '../../../contract';
 import { DeliveryLines } from './delivery-lines/delivery-lines';
 import { MyCalendarPage } from './my-calendar.page';
@@ -39,10 +39,7 @@ describe('MyCalendarPage', () => {
     stored: Record<string, string> = { User_Type: 'CUSTOMER', Verify_User: '1' },
     lines: DeliveryLine[] = [LINE],
   ) {
-    localStorage.clear();
-    Object.entries(stored).forEach(([k, v]) => localStorage.setItem(k, v));
-    alerts = fakeAlerts();
-    loading = fakeLoading();
+    storeOnly(stored);
     toast = { presentToastBottom: vi.fn() };
     blockingAlert = vi.fn();
     vi.spyOn(window, 'alert').mockImplementation(blockingAlert);
@@ -55,16 +52,12 @@ describe('MyCalendarPage', () => {
       UpdateProdWiseQty: vi.fn(async () => ({ status: 200, message: 'Updated' })),
       deleteSingleSubscription: vi.fn(async () => ({ status: 200, message: 'Deleted' })),
     };
-    fixture = screenFixture(MyCalendarPage, [{ provide: MyCalendarService, useValue: calendar }], {
-      alerts,
-      loading,
-      toast,
-    });
+    ({ fixture, alerts, loading } = await openScreen(
+      MyCalendarPage,
+      [{ provide: MyCalendarService, useValue: calendar }],
+      { params, toast },
+    ));
     page = fixture.componentInstance;
-    fixture.componentRef.setInput('params', params);
-    fixture.detectChanges();
-    await settle();
-    fixture.detectChanges();
   }
 
   afterEach(() => vi.restoreAllMocks());
@@ -92,8 +85,7 @@ describe('MyCalendarPage', () => {
   const sent = (method: Mock) => JSON.parse(JSON.stringify(method.mock.calls.at(-1)?.[0]));
   async function pick(value: CalendarPick) {
     page.onChange(value);
-    await settle();
-    fixture.detectChanges();
+    await settled(fixture);
   }
 
   describe('opening', () => {

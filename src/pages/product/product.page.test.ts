@@ -10,8 +10,9 @@ import { ListViewAppearanceAnimationService } from '../../services/list-view-app
 import { MyCartService } from '../../services/my-cart.service';
 import { ProductService } from './product.service';
 import { SubscribeGate } from '../../services/subscribe-gate';
-import { fakeAlerts, fakeLoading, fakeNav, settle } from '../../testing/fakes';
-import { filled, screenFixture } from '../../testing/screen-bed';
+import type { fakeAlerts, fakeLoading, fakeNav } from '../../testing/fakes';
+import { filled } from '../../testing/screen-bed';
+import { openScreen, settled, shownText, storeOnly } from '../../testing/screen-steps';
 import { ProductPage } from './product.page';
 
 const MILK: ProductRecord & { EXTRA: string } = {
@@ -60,10 +61,7 @@ describe('ProductPage', () => {
       items: [{ ...MILK }, { ...BUTTER }],
     }),
   ) {
-    localStorage.clear();
-    Object.entries(stored).forEach(([k, v]) => localStorage.setItem(k, v));
-    alerts = fakeAlerts();
-    loading = fakeLoading();
+    storeOnly(stored);
     toast = { presentToastBottom: vi.fn() };
     products = { getProducts: vi.fn(reply) };
     buy = { addToCart: vi.fn(async () => ({ status: 200 })) };
@@ -77,7 +75,7 @@ describe('ProductPage', () => {
         ],
       })),
     };
-    fixture = screenFixture(
+    ({ fixture, alerts, loading } = await openScreen(
       ProductPage,
       [
         { provide: ProductService, useValue: products },
@@ -86,27 +84,21 @@ describe('ProductPage', () => {
         BuyOnce,
         SubscribeGate,
       ],
-      { alerts, loading, toast },
-    );
+      { params, toast },
+    ));
     nav = fixture.debugElement.injector.get(ScreenNav) as unknown as ReturnType<typeof fakeNav>;
-    fixture.componentRef.setInput('params', params);
-    fixture.detectChanges();
-    await settle();
-    fixture.detectChanges();
   }
 
   const el = () => fixture.nativeElement as HTMLElement;
   const cards = () => [...el().querySelectorAll('app-product-card')] as HTMLElement[];
-  const text = (node: Element | null) => (node?.textContent ?? '').replace(/\s+/g, ' ').trim();
-  const links = (card: Element) => [...card.querySelectorAll('.link')].map(text);
+  const links = (card: Element) => [...card.querySelectorAll('.link')].map(shownText);
   const bar = () => {
     fixture.detectChanges();
     return el().querySelector('.cart-bar');
   };
   const tap = async (node: Element | null | undefined) => {
     (node as HTMLElement).click();
-    await settle();
-    fixture.detectChanges();
+    await settled(fixture);
   };
   const lastAlert = () => alerts.shown.at(-1);
 
@@ -123,22 +115,22 @@ describe('ProductPage', () => {
     });
     expect(loading.show).toHaveBeenCalledTimes(1);
     expect(loading.hide).toHaveBeenCalledTimes(1);
-    expect(text(el().querySelector('ion-title'))).toBe('Curd & Paneer');
+    expect(shownText(el().querySelector('ion-title'))).toBe('Curd & Paneer');
     // Coming back from the calendar or the cart runs no entry hook that reloads.
     expect(products.getProducts).toHaveBeenCalledTimes(1);
   });
 
   it('shows each card: picture address encoded, price as sent, unit', async () => {
     await open();
-    expect(cards().map((c) => text(c.querySelector('.name')))).toEqual([
+    expect(cards().map((c) => shownText(c.querySelector('.name')))).toEqual([
       'Cow Milk 500 ml',
       'Butter 100 g',
     ]);
-    expect(cards().map((c) => text(c.querySelector('.price')))).toEqual([
+    expect(cards().map((c) => shownText(c.querySelector('.price')))).toEqual([
       'Price: 27.5',
       'Price: 56.00',
     ]);
-    expect(text(cards()[0].querySelector('.unit'))).toBe('Unit: 500 ml');
+    expect(shownText(cards()[0].querySelector('.unit'))).toBe('Unit: 500 ml');
     expect(cards()[0].querySelector('img')?.getAttribute('src')).toMatch(
       /\/PHPRestServices-Prod\/assets\/images\/cow%20milk\.svg$/,
     );
@@ -177,7 +169,7 @@ describe('ProductPage', () => {
       // One overlay over both calls: nothing can be tapped between them.
       expect(loading.show).toHaveBeenCalledTimes(2);
       expect(loading.hide).toHaveBeenCalledTimes(2);
-      expect(text(bar()?.querySelector('.sums') ?? null)).toBe('4 - ITEMS | 27.8 Rs.');
+      expect(shownText(bar()?.querySelector('.sums') ?? null)).toBe('4 - ITEMS | 27.8 Rs.');
     });
 
     it('keeps CQTY on the shown record, so the calendar gets it too', async () => {
@@ -204,11 +196,11 @@ describe('ProductPage', () => {
     ])('a failed %s shows the generic error once and leaves the sums', async (_op, call) => {
       await open();
       await tap(cards()[0].querySelector('.buy-once'));
-      const before = text(bar());
+      const before = shownText(bar());
       call().mockImplementationOnce(fail);
       await tap(cards()[1].querySelector('.buy-once'));
       expect(alerts.shown.map((a) => a.header)).toEqual(['Generic Error:']);
-      expect(text(bar())).toBe(before);
+      expect(shownText(bar())).toBe(before);
       expect(loading.hide).toHaveBeenCalledTimes(loading.show.mock.calls.length);
     });
   });
@@ -253,7 +245,7 @@ describe('ProductPage', () => {
 
     it('off Android: the three cells at all times, no bar; View Cart carries nothing', async () => {
       await open({ ...CUSTOMER, Is_Android: 'N' });
-      const cells = [...el().querySelectorAll('.top-row .cell')].map(text);
+      const cells = [...el().querySelectorAll('.top-row .cell')].map(shownText);
       expect(cells).toEqual(['Back', 'Products', 'View Cart']);
       await tap(cards()[0].querySelector('.buy-once'));
       expect(bar()).toBeNull();
@@ -266,7 +258,7 @@ describe('ProductPage', () => {
     it.each([['Y'], [undefined]])('with Is_Android %j the heading stands alone', async (flag) => {
       await open(flag === undefined ? CUSTOMER : { ...CUSTOMER, Is_Android: flag });
       expect(el().querySelector('.top-row')).toBeNull();
-      expect(text(el().querySelector('h2.heading'))).toBe('Products');
+      expect(shownText(el().querySelector('h2.heading'))).toBe('Products');
     });
   });
 

@@ -2,9 +2,10 @@ import { ComponentFixture } from '@angular/core/testing';
 import { vi } from 'vitest';
 
 import { TomorrowsEstimateService } from './tomorrows-estimate.service';
-import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
-import { screenFixture } from '../../testing/screen-bed';
-import { REFRESH_DELAY_MS, TomorrowsEstimatePage } from './tomorrows-estimate.page';
+import type { fakeAlerts, fakeLoading } from '../../testing/fakes';
+import { enterScreen, openScreen, storeOnly, tableRows } from '../../testing/screen-steps';
+import { REFRESH_DELAY_MS } from '../../lib/pull-refresh';
+import { TomorrowsEstimatePage } from './tomorrows-estimate.page';
 
 const THREE = {
   status: 200,
@@ -22,34 +23,24 @@ describe('TomorrowsEstimatePage', () => {
   let service: { getTomorrowsEstimations: ReturnType<typeof vi.fn> };
 
   async function open(...replies: unknown[]) {
-    localStorage.clear();
-    localStorage.setItem('User_Name', 'Farhan');
-    alerts = fakeAlerts();
-    loading = fakeLoading();
+    storeOnly({ User_Name: 'Farhan' });
     service = { getTomorrowsEstimations: vi.fn() };
     for (const reply of replies) {
       if (reply instanceof Error) service.getTomorrowsEstimations.mockRejectedValueOnce(reply);
       else service.getTomorrowsEstimations.mockResolvedValueOnce(reply);
     }
-    fixture = screenFixture(
+    ({ fixture, alerts, loading } = await openScreen(
       TomorrowsEstimatePage,
       [{ provide: TomorrowsEstimateService, useValue: service }],
-      { alerts, loading, toast: { presentToast: vi.fn() } },
-    );
+      { toast: { presentToast: vi.fn() } },
+    ));
     await enter();
   }
 
-  async function enter() {
-    fixture.componentInstance.ionViewWillEnter();
-    await settle();
-    fixture.detectChanges();
-  }
+  const enter = () => enterScreen(fixture);
 
   const el = () => fixture.nativeElement as HTMLElement;
-  const rows = () =>
-    [...el().querySelectorAll('tbody tr')].map((tr) =>
-      [...tr.querySelectorAll('td')].map((td) => td.textContent?.trim()),
-    );
+  const rows = () => tableRows(el());
   const headings = () => [...el().querySelectorAll('thead th')].map((th) => th.textContent?.trim());
   const noRecords = () => el().querySelector('.no-records')?.textContent?.trim() ?? null;
 

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,15 +10,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import type { ScreenParams } from '../../app/screen-names';
 import { NavBack } from '../../components/nav-back/nav-back';
+import { type PullEvent, reloadAfterPull } from '../../lib/pull-refresh';
 import { ScreenNav } from '../../platform/screen-nav';
 import { ScreenCall } from '../../services/screen-call';
 import { SessionStore } from '../../services/session-store';
 import { TomorrowsEstimateService } from './tomorrows-estimate.service';
 import { UtilityService } from '../../services/utility.service';
 import { type EstimateView, estimateView } from './estimate-rows';
-
-/** How long a released pull waits before the estimate is loaded again. */
-export const REFRESH_DELAY_MS = 2000;
 
 /** Tomorrow's quantities product by product, read-only, reloaded on every entry and pull. */
 @Component({
@@ -72,10 +69,7 @@ export class TomorrowsEstimatePage {
   }
 
   /** The load starts 2 s after the release; the pull indicator closes then, without waiting. */
-  doRefresh(event: RefresherCustomEvent): void {
-    setTimeout(() => {
-      void this.getEstimations();
-      void event.target.complete();
-    }, REFRESH_DELAY_MS);
+  doRefresh(event: PullEvent): void {
+    reloadAfterPull(event, () => this.getEstimations());
   }
 }

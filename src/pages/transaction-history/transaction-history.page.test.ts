@@ -4,8 +4,8 @@ import { type Mock, vi } from 'vitest';
 import type { Reply, Request } from '../../../contract';
 import type { ScreenParams } from '../../app/screen-names';
 import { TransactionHistoryService } from './transaction-history.service';
-import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
-import { screenFixture } from '../../testing/screen-bed';
+import type { fakeAlerts, fakeLoading } from '../../testing/fakes';
+import { openScreen, storeOnly, tableRows } from '../../testing/screen-steps';
 import { TransactionHistoryPage } from './transaction-history.page';
 
 type Transactions = Reply<'getTransactionHistory'>;
@@ -21,27 +21,17 @@ describe('TransactionHistoryPage', () => {
     reply: () => Promise<Transactions>,
     android = 'Y',
   ) {
-    localStorage.clear();
-    localStorage.setItem('Is_Android', android);
-    alerts = fakeAlerts();
-    loading = fakeLoading();
+    storeOnly({ Is_Android: android });
     getTransactions = vi.fn(reply);
-    fixture = screenFixture(
+    ({ fixture, alerts, loading } = await openScreen(
       TransactionHistoryPage,
       [{ provide: TransactionHistoryService, useValue: { getTransactions } }],
-      { alerts, loading, toast: {} },
-    );
-    fixture.componentRef.setInput('params', params);
-    fixture.detectChanges();
-    await settle();
-    fixture.detectChanges();
+      { params },
+    ));
   }
 
   const el = () => fixture.nativeElement as HTMLElement;
-  const rows = () =>
-    [...el().querySelectorAll('tbody tr')].map((tr) =>
-      [...tr.querySelectorAll('td')].map((c) => (c.textContent ?? '').trim()),
-    );
+  const rows = () => tableRows(el());
 
   it('lists the payments in reply order, dates on the 12-hour clock, amounts in two decimals', async () => {
     await open({}, async () => ({

@@ -6,7 +6,8 @@ import type { ScreenParams } from '../../app/screen-names';
 import { ScreenNav } from '../../platform/screen-nav';
 import { BillCollectionService } from '../../services/bill-collection.service';
 import { UpdateWalletService } from './update-wallet.service';
-import { deferred, fakeAlerts, fakeLoading, fakeNav, settle } from '../../testing/fakes';
+import { deferred, fakeAlerts, fakeLoading, fakeNav } from '../../testing/fakes';
+import { settled, shownText, storeOnly } from '../../testing/screen-steps';
 import { screenFixture } from '../../testing/screen-bed';
 import { UpdateWalletPage } from './update-wallet-page.page';
 
@@ -48,8 +49,7 @@ describe('UpdateWalletPage', () => {
     },
     prepare: () => void = () => undefined,
   ) {
-    localStorage.clear();
-    Object.entries(stored).forEach(([k, v]) => localStorage.setItem(k, v));
+    storeOnly(stored);
     alerts = fakeAlerts();
     loading = fakeLoading();
     toast = { presentToast: vi.fn() };
@@ -79,16 +79,12 @@ describe('UpdateWalletPage', () => {
     nav = fixture.debugElement.injector.get(ScreenNav) as unknown as ReturnType<typeof fakeNav>;
     fixture.componentRef.setInput('params', CUSTOMER);
     fixture.detectChanges();
-    await settle();
-    fixture.detectChanges();
+    await settled(fixture);
   }
 
   const el = () => fixture.nativeElement as HTMLElement;
-  const text = (node: Element | null | undefined) =>
-    (node?.textContent ?? '').replace(/\s+/g, ' ').trim();
   const refresh = async () => {
-    await settle();
-    fixture.detectChanges();
+    await settled(fixture);
   };
   const tap = async (selector: string) => {
     (el().querySelector(selector) as HTMLElement).click();
@@ -106,7 +102,7 @@ describe('UpdateWalletPage', () => {
       .dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
     await refresh();
   };
-  const balance = () => text(el().querySelector('.balance-value'));
+  const balance = () => shownText(el().querySelector('.balance-value'));
   const headers = () => alerts.shown.map((a) => [a.header, a.message]);
 
   it('loads the balance under the overlay and the months beside it, for the customer', async () => {
@@ -115,10 +111,10 @@ describe('UpdateWalletPage', () => {
     expect(wallet.getMonthlyWiseBill).toHaveBeenCalledExactlyOnceWith(17);
     expect(loading.show).toHaveBeenCalledTimes(1);
     expect(loading.hide).toHaveBeenCalledTimes(1);
-    expect(text(el().querySelector('ion-title'))).toBe('BLOCK NAME: A WING | FLAT NO: 101');
+    expect(shownText(el().querySelector('ion-title'))).toBe('BLOCK NAME: A WING | FLAT NO: 101');
     expect(balance()).toBe('150.5');
     const row = el().querySelector('tr.month');
-    expect([...row!.children].slice(0, 3).map(text)).toEqual([
+    expect([...row!.children].slice(0, 3).map(shownText)).toEqual([
       'MARCH 2024',
       '1,250.50',
       '1,000.00',
@@ -298,11 +294,11 @@ describe('UpdateWalletPage', () => {
         BILLDATE: '2024-03-05',
       });
       const lines = [...el().querySelectorAll('.day-mode')];
-      expect(lines.map((line) => [...line.children].map(text))).toEqual([
+      expect(lines.map((line) => [...line.children].map(shownText))).toEqual([
         ['Cash', '100.25'],
         ['Card', '50.00'],
       ]);
-      expect(text(el().querySelector('.total'))).toBe('Total Amt: 150.25');
+      expect(shownText(el().querySelector('.total'))).toBe('Total Amt: 150.25');
 
       report.getCurrentMonthWalletDataDCP.mockImplementation(async () => ({ items: [] }));
       await tap('.collector-line');
@@ -310,7 +306,7 @@ describe('UpdateWalletPage', () => {
       await tap('.collector-line');
       expect(report.getCurrentMonthWalletDataDCP).toHaveBeenCalledTimes(3);
       expect(el().querySelectorAll('.day-mode')).toHaveLength(0);
-      expect(text(el().querySelector('.total'))).toBe('Total Amt: 0.00');
+      expect(shownText(el().querySelector('.total'))).toBe('Total Amt: 0.00');
     } finally {
       vi.useRealTimers();
     }

@@ -3,9 +3,10 @@ import { vi } from 'vitest';
 
 import { ScreenNav } from '../../platform/screen-nav';
 import { VerifyUserService } from './verify-user.service';
-import { deferred, fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
-import { screenFixture } from '../../testing/screen-bed';
-import { REFRESH_DELAY_MS, VerifyUserPage } from './verify-user.page';
+import { deferred, type fakeAlerts, type fakeLoading, settle } from '../../testing/fakes';
+import { enterScreen, openScreen, shownText, storeOnly } from '../../testing/screen-steps';
+import { REFRESH_DELAY_MS } from '../../lib/pull-refresh';
+import { VerifyUserPage } from './verify-user.page';
 
 const ROHAN = {
   ID: 9,
@@ -30,33 +31,23 @@ describe('VerifyUserPage', () => {
   /** Each card as its title, its lines and its button. */
   const cards = () =>
     [...el().querySelectorAll('.user-card')].map((card) =>
-      [...card.querySelectorAll('ion-card-title, p, ion-button')].map((part) =>
-        part.textContent?.replace(/\s+/g, ' ').trim(),
-      ),
+      [...card.querySelectorAll('ion-card-title, p, ion-button')].map(shownText),
     );
 
-  async function entered() {
-    page.ionViewWillEnter();
-    await settle();
-    fixture.detectChanges();
-  }
+  const entered = () => enterScreen(fixture);
 
-  beforeEach(() => {
-    localStorage.clear();
-    localStorage.setItem('User_Name', 'Rajesh Kulkarni');
-    alerts = fakeAlerts();
-    loading = fakeLoading();
+  beforeEach(async () => {
+    storeOnly({ User_Name: 'Rajesh Kulkarni' });
     toast = { presentToast: vi.fn() };
     service = {
       getUsers: vi.fn(async () => ({ status: 200, users: [ROHAN, PRIYA] })),
       verifyUser: vi.fn(async () => ({ status: { text: 'User verified successfully' } })),
     };
-    fixture = screenFixture(VerifyUserPage, [{ provide: VerifyUserService, useValue: service }], {
-      alerts,
-      loading,
-      toast,
-    });
-    fixture.detectChanges();
+    ({ fixture, alerts, loading } = await openScreen(
+      VerifyUserPage,
+      [{ provide: VerifyUserService, useValue: service }],
+      { toast },
+    ));
     page = fixture.componentInstance;
   });
 

@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import type { Reply, UserRecord } from '../../../contract';
 import type { ScreenParams } from '../../app/screen-names';
+import { type PullEvent, reloadAfterPull } from '../../lib/pull-refresh';
 import { ScreenNav } from '../../platform/screen-nav';
 import { rowsOf } from '../../services/remote-call';
 import { ScreenCall } from '../../services/screen-call';
@@ -20,14 +21,6 @@ import { SessionStore } from '../../services/session-store';
 import { ToastService } from '../../services/toast.service';
 import { UtilityService } from '../../services/utility.service';
 import { VerifyUserService } from './verify-user.service';
-
-/** How long a pull-down waits before the list is loaded again. */
-export const REFRESH_DELAY_MS = 2000;
-
-/** The pull indicator, as the refresher hands it to its handler. */
-export interface PullEvent {
-  target: { complete(): unknown };
-}
 
 /** Users awaiting verification, as cards with "Verify"; the top button opens the account form. */
 @Component({
@@ -91,10 +84,7 @@ export class VerifyUserPage {
 
   /** The indicator closes as the reload starts; the busy overlay shows the load. */
   doRefreshForVerify(event: PullEvent): void {
-    setTimeout(() => {
-      void this.getUsers();
-      event.target.complete();
-    }, REFRESH_DELAY_MS);
+    reloadAfterPull(event, () => this.getUsers());
   }
 
   protected address(user: UserRecord): string {

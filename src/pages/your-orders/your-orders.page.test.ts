@@ -3,8 +3,8 @@ import { vi } from 'vitest';
 
 import type { OrderRow } from '../../../contract';
 import { YourOrdersService } from './your-orders.service';
-import { fakeAlerts, fakeLoading, settle } from '../../testing/fakes';
-import { screenFixture } from '../../testing/screen-bed';
+import { type fakeAlerts, settle } from '../../testing/fakes';
+import { enterScreen, openScreen, settled, shownText, storeOnly } from '../../testing/screen-steps';
 import { YourOrdersPage } from './your-orders.page';
 
 const row = (ORDER_ID: number, STATUS: string, over: OrderRow = {}): OrderRow => ({
@@ -36,7 +36,6 @@ const ROWS = [
 
 describe('YourOrdersPage', () => {
   let fixture: ComponentFixture<YourOrdersPage>;
-  let page: YourOrdersPage;
   let alerts: ReturnType<typeof fakeAlerts>;
   let toast: { presentToastBottom: ReturnType<typeof vi.fn> };
   let orders: {
@@ -47,11 +46,7 @@ describe('YourOrdersPage', () => {
   };
 
   async function open(role: 'CUSTOMER' | 'ADMIN', stored: Record<string, string> = {}) {
-    localStorage.clear();
-    Object.entries({ User_Id: role === 'ADMIN' ? '2' : '9', User_Type: role, ...stored }).forEach(
-      ([k, v]) => localStorage.setItem(k, v),
-    );
-    alerts = fakeAlerts();
+    storeOnly({ User_Id: role === 'ADMIN' ? '2' : '9', User_Type: role, ...stored });
     toast = { presentToastBottom: vi.fn() };
     orders = {
       getYourOrdersByUserId: vi.fn(async () => ({ status: 200, items: ROWS })),
@@ -64,31 +59,21 @@ describe('YourOrdersPage', () => {
       updateOrderStatus: vi.fn(async () => ({ status: 200, message: 'Moved' })),
       cancelOrder: vi.fn(async () => ({ status: 200, message: 'Cancelled' })),
     };
-    fixture = screenFixture(YourOrdersPage, [{ provide: YourOrdersService, useValue: orders }], {
-      alerts,
-      loading: fakeLoading(),
-      toast,
-    });
-    page = fixture.componentInstance;
-    fixture.detectChanges();
+    ({ fixture, alerts } = await openScreen(
+      YourOrdersPage,
+      [{ provide: YourOrdersService, useValue: orders }],
+      { toast },
+    ));
     await enter();
   }
 
-  async function enter() {
-    page.ionViewWillEnter();
-    await settle();
-    fixture.detectChanges();
-  }
+  const enter = () => enterScreen(fixture);
 
   const el = () => fixture.nativeElement as HTMLElement;
-  const texts = (selector: string) =>
-    [...el().querySelectorAll(selector)].map((n) =>
-      (n.textContent ?? '').replace(/\s+/g, ' ').trim(),
-    );
+  const texts = (selector: string) => [...el().querySelectorAll(selector)].map(shownText);
   const tap = async (selector: string, index = 0) => {
     (el().querySelectorAll(selector)[index] as HTMLElement).click();
-    await settle();
-    fixture.detectChanges();
+    await settled(fixture);
   };
   const segment = async (value: string) => {
     el()
