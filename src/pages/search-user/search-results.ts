@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 
 import type { CustomerRow, Reply } from '../../../contract';
+import { type PullEvent, reloadAfterPull } from '../../lib/pull-refresh';
 import { rowsOf } from '../../services/remote-call';
 import { ScreenCall } from '../../services/screen-call';
 import { SearchUserService } from './search-user.service';
@@ -10,12 +11,9 @@ import { EMPTY_RESULTS, ResultList, fill, without } from './result-list';
 const FIRST_FILL = 30;
 const MORE_FILL = 15;
 const MORE_DELAY_MS = 500;
-const REFRESH_DELAY_MS = 2000;
 
 /** What an Ionic pull-down or infinite-scroll event hands its handler. */
-export interface Completing {
-  readonly target: { complete(): unknown };
-}
+export type Completing = PullEvent;
 
 /**
  * The browser's result view: the cards of a search (sent at every change of the field's
@@ -57,10 +55,7 @@ export class SearchResults {
 
   /** The last typed search again (not the pending list); the pull closes without waiting. */
   refresh(event: Completing): void {
-    setTimeout(() => {
-      void this.runSearch(this.lastSearchText ?? '');
-      void event.target.complete();
-    }, REFRESH_DELAY_MS);
+    reloadAfterPull(event, () => this.runSearch(this.lastSearchText ?? ''));
   }
 
   hide(): void {
