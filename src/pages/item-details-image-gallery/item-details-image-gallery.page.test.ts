@@ -287,6 +287,25 @@ describe('ItemDetailsPageImageGallery', () => {
       expect(el().querySelector('.cart-row')).toBeNull();
     });
 
+    it("a second tap while the first one's calls run is ignored; a tap after them works", async () => {
+      open();
+      await enter();
+      let reply!: () => void;
+      cartAdd.addToCart.mockImplementationOnce(
+        () => new Promise((done) => (reply = () => done({ status: 200 }))),
+      );
+      tapFirst('.buy-once');
+      tapFirst('.buy-once');
+      await settle();
+      expect(cartAdd.addToCart).toHaveBeenCalledTimes(1);
+      reply();
+      await settle();
+      expect(cart.getCartData).toHaveBeenCalledTimes(1);
+      tapFirst('.buy-once');
+      await settle();
+      expect(cartAdd.addToCart).toHaveBeenCalledTimes(2);
+    });
+
     it('off Android the link is the "VIEW CART" row, without sums', async () => {
       open({ ...CUSTOMER, Is_Android: 'N' });
       await enter();
