@@ -1,10 +1,10 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
   OnDestroy,
   OnInit,
-  afterNextRender,
   inject,
   input,
   signal,
@@ -40,7 +40,7 @@ export interface TabDef {
   styleUrl: './tabs-frame.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TabsFrame implements OnInit, OnDestroy {
+export class TabsFrame implements OnInit, AfterViewInit, OnDestroy {
   readonly tabs = input.required<readonly TabDef[]>();
   readonly initialIndex = input(0);
 
@@ -53,13 +53,14 @@ export class TabsFrame implements OnInit, OnDestroy {
   private readonly screens = inject(ScreenOpener);
   private readonly selectFromOutside = (index: number) => void this.select(index);
 
-  constructor() {
-    // The stacks exist only after the first render.
-    afterNextRender(() => void this.select(this.initialIndex()));
-  }
-
   ngOnInit(): void {
     this.selection?.register(this.selectFromOutside);
+  }
+
+  // The stacks exist once the view is built: the opening tab's screen goes in at once rather
+  // than a frame later.
+  ngAfterViewInit(): void {
+    void this.select(this.initialIndex());
   }
 
   ngOnDestroy(): void {

@@ -17,6 +17,7 @@ import type { BannerRecord, CategoryRecord, ProductRecord } from '../../../contr
 import type { ScreenParams } from '../../app/screen-names';
 import { NavBack } from '../../components/nav-back/nav-back';
 import { CartSums, NO_CART_SUMS } from '../../lib/cart-sums';
+import { afterPaint } from '../../lib/after-paint';
 import { formatPlain } from '../../lib/money';
 import { pictureUrl } from '../../lib/picture-url';
 import { ScreenNav } from '../../platform/screen-nav';
@@ -118,7 +119,13 @@ export class ItemDetailsPageImageGallery {
   ionViewWillEnter(): void {
     const first = !this.entered;
     this.entered = true;
-    void this.call.grouped(
+    // Asked for once the entry's first frame is up, so neither the requests nor the overlay
+    // (it comes with them) hold back the screen's first showing.
+    void afterPaint().then(() => this.load(first));
+  }
+
+  private load(withOverlay: boolean): Promise<void> {
+    return this.call.grouped(
       [
         {
           work: async () => {
@@ -142,7 +149,7 @@ export class ItemDetailsPageImageGallery {
         },
       ],
       'generic-error',
-      first,
+      withOverlay,
     );
   }
 
