@@ -9,7 +9,9 @@ function fakeController() {
   const pending: (() => void)[] = [];
   return {
     overlays,
+    /** The next frame is painted, then every overlay asked for so far appears. */
     appear: async () => {
+      await new Promise(requestAnimationFrame);
       await new Promise((r) => setTimeout(r));
       while (pending.length) pending.shift()!();
       await new Promise((r) => setTimeout(r));
@@ -41,6 +43,14 @@ describe('LoadingService', () => {
     ctrl = fakeController();
     TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: ctrl }] });
     loading = TestBed.inject(LoadingService);
+  });
+
+  it('presents the overlay only once the next frame is painted', async () => {
+    loading.show();
+    await new Promise((r) => setTimeout(r));
+    expect(ctrl.overlays).toHaveLength(0);
+    await ctrl.appear();
+    expect(ctrl.displayed()).toBe(1);
   });
 
   it('keeps one overlay when shown twice, and one hide removes it', async () => {

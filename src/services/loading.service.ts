@@ -1,6 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 
+import { afterPaint } from '../lib/after-paint';
+
 /**
  * The app-wide busy overlay. At most one is displayed: `show` while one is displayed keeps
  * it, `hide` with none does nothing. A `hide` that comes while the overlay is still being
@@ -14,7 +16,10 @@ export class LoadingService {
 
   show(): void {
     if (this.current) return;
-    this.current = this.controller()
+    // Presented once the next frame is painted: a screen that shows it as it opens is drawn
+    // first, and the overlay comes over it a frame later.
+    this.current = afterPaint()
+      .then(() => this.controller())
       .then((ctrl) => ctrl.create({ message: 'Please wait...' }))
       .then(async (overlay) => {
         await overlay.present();
