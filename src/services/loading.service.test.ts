@@ -9,9 +9,7 @@ function fakeController() {
   const pending: (() => void)[] = [];
   return {
     overlays,
-    /** The next frame is painted, then every overlay asked for so far appears. */
     appear: async () => {
-      await new Promise(requestAnimationFrame);
       await new Promise((r) => setTimeout(r));
       while (pending.length) pending.shift()!();
       await new Promise((r) => setTimeout(r));
@@ -45,14 +43,6 @@ describe('LoadingService', () => {
     loading = TestBed.inject(LoadingService);
   });
 
-  it('presents the overlay only once the next frame is painted', async () => {
-    loading.show();
-    await new Promise((r) => setTimeout(r));
-    expect(ctrl.overlays).toHaveLength(0);
-    await ctrl.appear();
-    expect(ctrl.displayed()).toBe(1);
-  });
-
   it('keeps one overlay when shown twice, and one hide removes it', async () => {
     loading.show();
     await ctrl.appear();
@@ -64,11 +54,29 @@ describe('LoadingService', () => {
     expect(ctrl.displayed()).toBe(0);
   });
 
-  it('removes an overlay whose hide came before it appeared', async () => {
+  it('removes an overlay whose hide came while it was being presented', async () => {
     loading.show();
+    await new Promise((r) => setTimeout(r));
     loading.hide();
     await ctrl.appear();
     expect(ctrl.overlays[0].presented).toBe(true);
+    expect(ctrl.displayed()).toBe(0);
+  });
+
+  it('holds an overlay asked for while held until the hold ends; one hidden before never appears', async () => {
+    let release!: () => void;
+    loading.holdWhile(new Promise<void>((done) => (release = done)));
+    loading.show();
+    loading.hide();
+    loading.show();
+    await ctrl.appear();
+    expect(ctrl.overlays).toHaveLength(0);
+    release();
+    await ctrl.appear();
+    expect(ctrl.overlays).toHaveLength(1);
+    expect(ctrl.displayed()).toBe(1);
+    loading.hide();
+    await ctrl.appear();
     expect(ctrl.displayed()).toBe(0);
   });
 

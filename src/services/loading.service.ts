@@ -1,31 +1,40 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 
-import { afterPaint } from '../lib/after-paint';
-
 /**
  * The app-wide busy overlay. At most one is displayed: `show` while one is displayed keeps
  * it, `hide` with none does nothing. A `hide` that comes while the overlay is still being
- * created removes it as soon as it appears.
+ * created removes it as soon as it appears; one that comes before its creation starts
+ * means it never appears.
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
   private readonly injector = inject(Injector);
   private loadingCtrl?: Promise<LoadingController>;
   private current: Promise<HTMLIonLoadingElement | null> | null = null;
+  private held: Promise<unknown> = Promise.resolve();
+
+  /**
+   * An overlay asked for before `until` settles is presented only then: a screen opening
+   * under its overlay gets its first frame drawn first. One hidden before that never appears.
+   */
+  holdWhile(until: Promise<unknown>): void {
+    this.held = until.catch(() => undefined);
+  }
 
   show(): void {
     if (this.current) return;
-    // Presented once the next frame is painted: a screen that shows it as it opens is drawn
-    // first, and the overlay comes over it a frame later.
-    this.current = afterPaint()
-      .then(() => this.controller())
+    const shown: Promise<HTMLIonLoadingElement | null> = this.held
+      .then(() =>
+        this.current === shown ? this.controller() : Promise.reject(new Error('hidden')),
+      )
       .then((ctrl) => ctrl.create({ message: 'Please wait...' }))
       .then(async (overlay) => {
         await overlay.present();
         return overlay;
       })
       .catch(() => null);
+    this.current = shown;
   }
 
   hide(): void {

@@ -17,8 +17,10 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 
 import type { BareScreenName } from '../../app/screen-names';
+import { afterPaint } from '../../lib/after-paint';
 import { nextTask } from '../../lib/next-task';
 import { ScreenOpener, rootOf } from '../../platform/screen-nav';
+import { LoadingService } from '../../services/loading.service';
 import { TabSelection } from './tab-selection';
 
 export interface TabDef {
@@ -51,6 +53,7 @@ export class TabsFrame implements OnInit, AfterViewInit, OnDestroy {
   private readonly built = new Set<number>();
   private readonly selection = inject(TabSelection, { optional: true });
   private readonly screens = inject(ScreenOpener);
+  private readonly loading = inject(LoadingService);
   private readonly selectFromOutside = (index: number) => void this.select(index);
 
   ngOnInit(): void {
@@ -76,7 +79,10 @@ export class TabsFrame implements OnInit, AfterViewInit, OnDestroy {
     if (!reselected) {
       const first = this.built.size === 0;
       this.built.add(index);
-      await this.screens.open(rootOf(nav, { animated: false }), this.tabs()[index].root);
+      const opened = this.screens.open(rootOf(nav, { animated: false }), this.tabs()[index].root);
+      // A first screen that loads under the overlay as it enters is drawn before it.
+      this.loading.holdWhile(opened.then(afterPaint));
+      await opened;
       // The other tabs' first screens are fetched once the first is up, so a first tap on a
       // tab waits for no download.
       if (first)
