@@ -54,11 +54,29 @@ describe('LoadingService', () => {
     expect(ctrl.displayed()).toBe(0);
   });
 
-  it('removes an overlay whose hide came before it appeared', async () => {
+  it('removes an overlay whose hide came while it was being presented', async () => {
     loading.show();
+    await new Promise((r) => setTimeout(r));
     loading.hide();
     await ctrl.appear();
     expect(ctrl.overlays[0].presented).toBe(true);
+    expect(ctrl.displayed()).toBe(0);
+  });
+
+  it('holds an overlay asked for while held until the hold ends; one hidden before never appears', async () => {
+    let release!: () => void;
+    loading.holdWhile(new Promise<void>((done) => (release = done)));
+    loading.show();
+    loading.hide();
+    loading.show();
+    await ctrl.appear();
+    expect(ctrl.overlays).toHaveLength(0);
+    release();
+    await ctrl.appear();
+    expect(ctrl.overlays).toHaveLength(1);
+    expect(ctrl.displayed()).toBe(1);
+    loading.hide();
+    await ctrl.appear();
     expect(ctrl.displayed()).toBe(0);
   });
 

@@ -111,6 +111,79 @@ describe('ScreenCall', () => {
     );
     expect(await call.once('save', async () => 'again')).toBe('again');
   });
+
+  describe('grouped', () => {
+    /** Three loads whose replies the test hands out one by one, in any order. */
+    function threeLoads() {
+      const settle: Record<string, (ok: boolean) => void> = {};
+      const load = (name: string, endsOverlay = false) => ({
+        endsOverlay,
+        work: () =>
+          new Promise<void>((resolve, reject) => {
+            settle[name] = (ok) => (ok ? resolve() : reject(offline));
+          }).then(() => void steps.push(`read ${name}`)),
+      });
+      return {
+        loads: [load('products'), load('categories', true), load('banners')],
+        settle: async (name: string, ok = true) => {
+          settle[name](ok);
+          await new Promise((resolve) => setTimeout(resolve));
+        },
+      };
+    }
+
+    it.each<[string, boolean, [string, boolean][], string[]]>([
+      [
+        'the ending reply takes the overlay down, the others leave it',
+        true,
+        [
+          ['products', true],
+          ['categories', true],
+          ['banners', true],
+        ],
+        ['busy on', 'read products', 'read categories', 'busy off', 'read banners'],
+      ],
+      [
+        'each failure is logged, answered once and takes the overlay down',
+        true,
+        [
+          ['banners', false],
+          ['products', false],
+          ['categories', true],
+        ],
+        [
+          'busy on',
+          'generic error',
+          'busy off',
+          'generic error',
+          'busy off',
+          'read categories',
+          'busy off',
+        ],
+      ],
+      [
+        'without the overlay nothing is shown',
+        false,
+        [
+          ['categories', true],
+          ['products', true],
+          ['banners', true],
+        ],
+        ['read categories', 'busy off', 'read products', 'read banners'],
+      ],
+    ])('%s', async (_label, overlay, order, expected) => {
+      const { loads, settle } = threeLoads();
+      let ended = false;
+      const all = call.grouped(loads, 'generic-error', overlay).then(() => (ended = true));
+      for (const [name, ok] of order) {
+        expect(ended).toBe(false);
+        await settle(name, ok);
+      }
+      await all;
+      expect(steps).toEqual(expected);
+      expect(warn).toHaveBeenCalledTimes(order.filter(([, ok]) => !ok).length);
+    });
+  });
 });
 
 describe('ScreenCall.runWithText', () => {

@@ -11,6 +11,13 @@ import { UtilityService } from './utility.service';
  */
 export type CallFailure = 'generic-error' | 'overlay-only' | ((error: unknown) => void);
 
+/** One request of a grouped load, with the reading of its reply. */
+export interface GroupedLoad {
+  readonly work: () => Promise<void>;
+  /** Its success takes the overlay down; the others' successes leave it. */
+  readonly endsOverlay?: boolean;
+}
+
 /**
  * A screen's remote call under the busy overlay: shown before the work starts, hidden exactly
  * once when it ends, whichever way it ends. The work is the request and whatever part of
@@ -80,6 +87,29 @@ export class ScreenCall {
       else if (typeof failure === 'function') failure(error);
       return undefined;
     }
+  }
+
+  /**
+   * Several requests sent at once under one overlay, shown once before they start (unless
+   * `overlay` is false) and taken down by the success of the load that ends it or by any
+   * failure, whichever comes first. Each reply is read as it arrives, waiting for no other;
+   * each failure is logged and answered once, as `failure` says. Resolves when all have ended.
+   */
+  async grouped(
+    loads: readonly GroupedLoad[],
+    failure: CallFailure,
+    overlay = true,
+  ): Promise<void> {
+    if (overlay) this.loading.show();
+    await Promise.all(
+      loads.map(async ({ work, endsOverlay }) => {
+        const done = await this.quiet(async () => {
+          await work();
+          return true;
+        }, failure);
+        if (!done || endsOverlay) this.loading.hide();
+      }),
+    );
   }
 
   /**

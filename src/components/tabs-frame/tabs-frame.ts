@@ -1,10 +1,10 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
   OnDestroy,
   OnInit,
-  afterNextRender,
   inject,
   input,
   signal,
@@ -17,8 +17,12 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 
 import type { BareScreenName } from '../../app/screen-names';
+import { afterPaint } from '../../lib/after-paint';
 import { nextTask } from '../../lib/next-task';
 import { ScreenOpener, rootOf } from '../../platform/screen-nav';
+// The frame shows no overlay; it only holds one back until a tab's first screen is drawn.
+// eslint-disable-next-line no-restricted-imports
+import { LoadingService } from '../../services/loading.service';
 import { TabSelection } from './tab-selection';
 
 export interface TabDef {
@@ -40,7 +44,7 @@ export interface TabDef {
   styleUrl: './tabs-frame.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TabsFrame implements OnInit, OnDestroy {
+export class TabsFrame implements OnInit, AfterViewInit, OnDestroy {
   readonly tabs = input.required<readonly TabDef[]>();
   readonly initialIndex = input(0);
 
@@ -51,15 +55,17 @@ export class TabsFrame implements OnInit, OnDestroy {
   private readonly built = new Set<number>();
   private readonly selection = inject(TabSelection, { optional: true });
   private readonly screens = inject(ScreenOpener);
+  private readonly loading = inject(LoadingService);
   private readonly selectFromOutside = (index: number) => void this.select(index);
-
-  constructor() {
-    // The stacks exist only after the first render.
-    afterNextRender(() => void this.select(this.initialIndex()));
-  }
 
   ngOnInit(): void {
     this.selection?.register(this.selectFromOutside);
+  }
+
+  // The stacks exist once the view is built: the opening tab's screen goes in at once rather
+  // than a frame later.
+  ngAfterViewInit(): void {
+    void this.select(this.initialIndex());
   }
 
   ngOnDestroy(): void {
@@ -75,7 +81,10 @@ export class TabsFrame implements OnInit, OnDestroy {
     if (!reselected) {
       const first = this.built.size === 0;
       this.built.add(index);
-      await this.screens.open(rootOf(nav, { animated: false }), this.tabs()[index].root);
+      const opened = this.screens.open(rootOf(nav, { animated: false }), this.tabs()[index].root);
+      // A first screen that loads under the overlay as it enters is drawn before it.
+      this.loading.holdWhile(opened.then(afterPaint));
+      await opened;
       // The other tabs' first screens are fetched once the first is up, so a first tap on a
       // tab waits for no download.
       if (first)

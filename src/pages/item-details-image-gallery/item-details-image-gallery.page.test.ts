@@ -133,8 +133,10 @@ describe('ItemDetailsPageImageGallery', () => {
     nav = fixture.debugElement.injector.get(ScreenNav) as unknown as ReturnType<typeof fakeNav>;
   }
 
+  /** An entry: the lists are asked for once its first frame is painted. */
   async function enter() {
     page.ionViewWillEnter();
+    await new Promise(requestAnimationFrame);
     await settle();
     fixture.detectChanges();
     await settle();
@@ -149,11 +151,16 @@ describe('ItemDetailsPageImageGallery', () => {
   const lastAlert = () => alerts.shown.at(-1);
 
   describe('loading', () => {
-    it('shows the overlay when built and sends the three lists at once, the categories taking it down', async () => {
+    it('after the first frame, shows the overlay and sends the three lists at once, the categories taking it down', async () => {
       open();
       localStorage.setItem('User_Id', 'changed');
       localStorage.setItem('User_AdminId', '9');
-      await enter();
+      // Nothing before the entry's first frame is painted.
+      page.ionViewWillEnter();
+      await Promise.resolve();
+      expect(steps).toEqual([]);
+      await new Promise(requestAnimationFrame);
+      await settle();
       expect(steps).toEqual(['show', 'getProducts', 'getCategories', 'getAdvImages', 'hide']);
       // Who asks: as read when the screen was built; the administrator as at the sending.
       expect(JSON.stringify(filled(gallery.getProducts.mock.calls[0][0]))).toBe(
@@ -285,6 +292,25 @@ describe('ItemDetailsPageImageGallery', () => {
       );
       expect(texts('.cart-sums')).toEqual(['3 - ITEMS | 0.3 Rs.']);
       expect(el().querySelector('.cart-row')).toBeNull();
+    });
+
+    it("a second tap while the first one's calls run is ignored; a tap after them works", async () => {
+      open();
+      await enter();
+      let reply!: () => void;
+      cartAdd.addToCart.mockImplementationOnce(
+        () => new Promise((done) => (reply = () => done({ status: 200 }))),
+      );
+      tapFirst('.buy-once');
+      tapFirst('.buy-once');
+      await settle();
+      expect(cartAdd.addToCart).toHaveBeenCalledTimes(1);
+      reply();
+      await settle();
+      expect(cart.getCartData).toHaveBeenCalledTimes(1);
+      tapFirst('.buy-once');
+      await settle();
+      expect(cartAdd.addToCart).toHaveBeenCalledTimes(2);
     });
 
     it('off Android the link is the "VIEW CART" row, without sums', async () => {

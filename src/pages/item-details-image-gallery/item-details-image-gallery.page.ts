@@ -17,15 +17,15 @@ import type { BannerRecord, CategoryRecord, ProductRecord } from '../../../contr
 import type { ScreenParams } from '../../app/screen-names';
 import { NavBack } from '../../components/nav-back/nav-back';
 import { CartSums, NO_CART_SUMS } from '../../lib/cart-sums';
+import { afterPaint } from '../../lib/after-paint';
 import { formatPlain } from '../../lib/money';
 import { pictureUrl } from '../../lib/picture-url';
 import { ScreenNav } from '../../platform/screen-nav';
 import { ImageGalleryService } from './image-gallery.service';
 import { ListViewAppearanceAnimationService } from '../../services/list-view-appearance-animation.service';
-import { LoadingService } from '../../services/loading.service';
 import { MyCartService } from '../../services/my-cart.service';
 import { BuyOnce } from '../../services/buy-once';
-import { SESSION, logCallFailure } from '../../services/remote-call';
+import { SESSION } from '../../services/remote-call';
 import { ScreenCall } from '../../services/screen-call';
 import { SessionStore } from '../../services/session-store';
 import { SignOut } from '../../services/sign-out.service';
@@ -77,7 +77,6 @@ export class ItemDetailsPageImageGallery {
   private readonly buyOnce = inject(BuyOnce);
   private readonly gate = inject(SubscribeGate);
   private readonly util = inject(UtilityService);
-  private readonly loading = inject(LoadingService);
   private readonly session = inject(SessionStore);
   private readonly nav = inject(ScreenNav);
   private readonly signOut = inject(SignOut);
@@ -109,56 +108,56 @@ export class ItemDetailsPageImageGallery {
 
   protected readonly pictureUrl = pictureUrl;
 
+  private readonly call = inject(ScreenCall);
+  /** The overlay covers the first entry's loads only, up until the categories reply. */
+  private entered = false;
+
   constructor() {
     addIcons({ arrowForward, cart, power });
-    // Up until the first categories reply.
-    this.loading.show();
   }
 
   /** Every entry (the first, and each return to it) reloads the three lists at once. */
   ionViewWillEnter(): void {
-    void this.loadList(
-      () =>
-        this.gallery.getProducts({
-          cat_id: 0,
-          user_id: this.userId,
-          token: this.userToken,
-          admin_id: SESSION,
-          isProdEnv: this.util.getProdEnv(),
-          is_flashsale: 'Y',
-        }),
-      (reply) => this.products.set(reply.items ?? []),
-    );
-    void this.loadList(
-      () => this.gallery.getCategories(),
-      (catData) => {
-        this.loading.hide();
-        this.categories.set(catData ?? []);
-      },
-    );
-    void this.loadList(
-      () => this.gallery.getImages(),
-      (reply) => this.banners.set(reply.items ?? []),
-    );
+    const first = !this.entered;
+    this.entered = true;
+    // Asked for once the entry's first frame is up, so neither the requests nor the overlay
+    // (it comes with them) hold back the screen's first showing.
+    void afterPaint().then(() => this.load(first));
   }
 
-  /** A list's request outside `ScreenCall`: only the categories' reply takes the overlay down. */
-  private async loadList<T>(request: () => Promise<T>, show: (reply: T) => void): Promise<void> {
-    let reply: T;
-    try {
-      reply = await request();
-    } catch (error) {
-      logCallFailure(error);
-      this.loading.hide();
-      this.util.presentGenericError();
-      return;
-    }
-    show(reply);
+  private load(withOverlay: boolean): Promise<void> {
+    return this.call.grouped(
+      [
+        {
+          work: async () => {
+            const reply = await this.gallery.getProducts({
+              cat_id: 0,
+              user_id: this.userId,
+              token: this.userToken,
+              admin_id: SESSION,
+              isProdEnv: this.util.getProdEnv(),
+              is_flashsale: 'Y',
+            });
+            this.products.set(reply.items ?? []);
+          },
+        },
+        {
+          work: async () => this.categories.set((await this.gallery.getCategories()) ?? []),
+          endsOverlay: true,
+        },
+        {
+          work: async () => this.banners.set((await this.gallery.getImages()).items ?? []),
+        },
+      ],
+      'generic-error',
+      withOverlay,
+    );
   }
 
   /** "Buy Once": one unit into the cart, then the whole cart's sums, under one overlay. */
   async addToCart(product: ProductRecord): Promise<void> {
-    const sums = await this.buyOnce.add(product);
+    // A second tap while the first one's calls run is ignored.
+    const sums = await this.call.once('buy-once', () => this.buyOnce.add(product));
     if (sums) this.sums.set(sums);
   }
 
