@@ -302,6 +302,13 @@ describe('product rates', () => {
         400,
         'The date must be a date and time.',
       ],
+      [
+        'a day that does not exist, given with an offset',
+        'Rajesh',
+        { createdDate: '2099-02-30T10:00:00+05:30' },
+        400,
+        'The date must be a date and time.',
+      ],
       ['a date before today', 'Rajesh', { createdDate: yesterday }, 400, RATE_FROM_TODAY],
     ])('%s', async (_, name, over, status, message) => {
       const before = snapshot();
@@ -361,6 +368,10 @@ describe('rateDate', () => {
     ['2025-03-04', '2025-03-04 00:00:00'],
     ['2025-13-01T00:00', undefined],
     ['2025-03-04T25:00', undefined],
+    ['2025-03-04T07:05:75', undefined],
+    ['2025-02-29T10:00:00Z', undefined],
+    ['2025-04-31T10:00:00+05:30', undefined],
+    ['2025-03-04T24:00:00Z', undefined],
     ['04/03/2025', undefined],
   ])('reads %j as %j', (text, expected) => {
     expect(rateDate(text)).toBe(expected);
