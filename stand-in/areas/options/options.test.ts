@@ -15,6 +15,8 @@ afterEach(() => svc.close());
 const TONED_MILK = 1;
 const MEERAS_MILK = 6;
 const GHEE = 41;
+const SAVED = 'Product rate updated successfully';
+const NO_DATE = 'The date must be a date and time.';
 
 const configBody = (name: string, over: Record<string, unknown> = {}) => ({
   ...svc.session(name),
@@ -318,6 +320,23 @@ describe('product rates', () => {
       });
       expect(snapshot()).toEqual(before);
     });
+  });
+
+  it.each([
+    ['the first minute of today', `${localDate(new Date())} 00:00`, 200, SAVED],
+    [
+      'the last minute of yesterday',
+      `${localDate(new Date(Date.now() - 86_400_000))} 23:59`,
+      400,
+      RATE_FROM_TODAY,
+    ],
+    ['a day far ahead', '9999-12-31T23:59', 200, SAVED],
+    ['a date-time with more behind it', '2099-01-05 10:00 tomorrow', 400, NO_DATE],
+  ])('a rate dated %s', async (_, createdDate, status, message) => {
+    const before = snapshot();
+    const reply = await svc.call('updateProductRate', rateBody('Rajesh', { createdDate }));
+    expect(reply).toEqual({ status, message });
+    if (status !== 200) expect(snapshot()).toEqual(before);
   });
 
   it.each(['getProductById', 'getProductRatesById'])(
