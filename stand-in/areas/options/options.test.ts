@@ -15,6 +15,8 @@ afterEach(() => svc.close());
 const TONED_MILK = 1;
 const MEERAS_MILK = 6;
 const GHEE = 41;
+const SAVED = 'Product rate updated successfully';
+const NO_DATE = 'The date must be a date and time.';
 
 const configBody = (name: string, over: Record<string, unknown> = {}) => ({
   ...svc.session(name),
@@ -302,6 +304,13 @@ describe('product rates', () => {
         400,
         'The date must be a date and time.',
       ],
+      [
+        'a day that does not exist, given with an offset',
+        'Rajesh',
+        { createdDate: '2099-02-30T10:00:00+05:30' },
+        400,
+        'The date must be a date and time.',
+      ],
       ['a date before today', 'Rajesh', { createdDate: yesterday }, 400, RATE_FROM_TODAY],
     ])('%s', async (_, name, over, status, message) => {
       const before = snapshot();
@@ -311,6 +320,23 @@ describe('product rates', () => {
       });
       expect(snapshot()).toEqual(before);
     });
+  });
+
+  it.each([
+    ['the first minute of today', `${localDate(new Date())} 00:00`, 200, SAVED],
+    [
+      'the last minute of yesterday',
+      `${localDate(new Date(Date.now() - 86_400_000))} 23:59`,
+      400,
+      RATE_FROM_TODAY,
+    ],
+    ['a day far ahead', '9999-12-31T23:59', 200, SAVED],
+    ['a date-time with more behind it', '2099-01-05 10:00 tomorrow', 400, NO_DATE],
+  ])('a rate dated %s', async (_, createdDate, status, message) => {
+    const before = snapshot();
+    const reply = await svc.call('updateProductRate', rateBody('Rajesh', { createdDate }));
+    expect(reply).toEqual({ status, message });
+    if (status !== 200) expect(snapshot()).toEqual(before);
   });
 
   it.each(['getProductById', 'getProductRatesById'])(
@@ -361,6 +387,10 @@ describe('rateDate', () => {
     ['2025-03-04', '2025-03-04 00:00:00'],
     ['2025-13-01T00:00', undefined],
     ['2025-03-04T25:00', undefined],
+    ['2025-03-04T07:05:75', undefined],
+    ['2025-02-29T10:00:00Z', undefined],
+    ['2025-04-31T10:00:00+05:30', undefined],
+    ['2025-03-04T24:00:00Z', undefined],
     ['04/03/2025', undefined],
   ])('reads %j as %j', (text, expected) => {
     expect(rateDate(text)).toBe(expected);

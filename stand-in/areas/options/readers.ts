@@ -72,15 +72,32 @@ export function rateDate(value: string): string | null | undefined {
   const m = DATE_TIME.exec(value);
   if (!m) return undefined;
   const [, y, mo, d, h = '00', mi = '00', s = '00', zone] = m;
+  if (!wallClockExists(+y, +mo, +d, +h, +mi, +s)) return undefined;
   const when = zone
     ? new Date(`${y}-${mo}-${d}T${h}:${mi}:${s}${zone}`)
     : new Date(+y, +mo - 1, +d, +h, +mi, +s);
   if (Number.isNaN(when.getTime())) return undefined;
-  // A wall-clock date that does not exist (a 31 February) rolls over: refused.
-  if (!zone && (when.getMonth() !== +mo - 1 || when.getDate() !== +d || when.getHours() !== +h)) {
-    return undefined;
-  }
+  // A local time skipped by a clock change rolls over to another hour: refused.
+  if (!zone && when.getHours() !== +h) return undefined;
   return localDateTime(when);
+}
+
+/**
+ * Whether the fields name a real day and time of day as written (no 31 February, no 24:00 or
+ * 75 seconds): Date would roll them over silently, also when an offset is given.
+ */
+function wallClockExists(y: number, mo: number, d: number, h: number, mi: number, s: number) {
+  const t = new Date(0);
+  t.setUTCFullYear(y, mo - 1, d);
+  t.setUTCHours(h, mi, s);
+  return (
+    t.getUTCFullYear() === y &&
+    t.getUTCMonth() === mo - 1 &&
+    t.getUTCDate() === d &&
+    t.getUTCHours() === h &&
+    t.getUTCMinutes() === mi &&
+    t.getUTCSeconds() === s
+  );
 }
 
 /** "updateProductRate": the product, its new rate and flags, and the rate's date. */

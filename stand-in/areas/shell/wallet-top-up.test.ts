@@ -181,3 +181,34 @@ describe('a payment that does not hold up', () => {
     expect(await balances()).toEqual(before);
   });
 });
+
+describe('one payment sent in requests at the same moment', () => {
+  const WRONG = [700, 12] as const; // refused: not what was paid
+  const RIGHT = [612, 12] as const;
+  const entries = (id: string) =>
+    svc.db
+      .prepare('SELECT AMOUNT_PAISE, PAYMENT_MODE FROM wallet_entries WHERE TRANSACTION_ID = ?')
+      .all(id) as Array<{ AMOUNT_PAISE: number; PAYMENT_MODE: string }>;
+
+  it.each([
+    ['the same refused request twice', [WRONG, WRONG], [409, 422]],
+    ['the right request twice', [RIGHT, RIGHT], [200, 200]],
+    // Which one wins is the order they arrive in; either way the payment counts once.
+    ['a refused request racing the right one', [WRONG, RIGHT], undefined],
+  ])('%s: credits the payment once', async (_, requests, statuses) => {
+    const before = await balances();
+    const id = await svc.pay(paise(612), 'Ananya');
+    const replies = await Promise.all(
+      requests.map(([amount, charges]) =>
+        svc.call('updateWalletBalViaPaymentGateway', topUpRequest(id, amount, charges, 0)),
+      ),
+    );
+    for (const reply of replies) expect(Object.keys(reply).sort()).toEqual(['message', 'status']);
+    if (statuses) expect(replies.map((r) => r.status).sort()).toEqual(statuses);
+    const [only, ...more] = entries(id);
+    expect(more).toEqual([]);
+    expect(only.AMOUNT_PAISE).toBe(only.PAYMENT_MODE === 'PG' ? 60_000 : 61_200);
+    const credited = (await balances()).credited - before.credited;
+    expect(credited).toBeCloseTo(only.AMOUNT_PAISE / 100, 2);
+  });
+});

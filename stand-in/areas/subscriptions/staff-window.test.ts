@@ -26,7 +26,13 @@ const as = (name: string, extra: object = {}) => ({
 });
 const forVikram = (name: string) => (name === 'Rajesh' ? { SUser_Id: VIKRAM } : {});
 
-const add = (name: string, days: string[], prodId: number, quantity: number) =>
+const add = (
+  name: string,
+  days: string[],
+  prodId: number,
+  quantity: number,
+  acting: object = forVikram(name),
+) =>
   svc.call(
     'addSubscription',
     as(name, {
@@ -41,7 +47,7 @@ const add = (name: string, days: string[], prodId: number, quantity: number) =>
       admin_id: String(svc.user(name).adminId),
       isAlternative: '',
       alt_qty: '',
-      ...forVikram(name),
+      ...acting,
     }),
   );
 
@@ -135,6 +141,100 @@ describe("a customer's own window", () => {
     expect(await add('Vikram', [day(offset), day(1)], CURD, 1)).toMatchObject({
       subsData: { status: 'Y', message: 'Subscriptions can start from tomorrow only.' },
     });
+    expect(stored()).toEqual(before);
+  });
+});
+
+describe("the edges of the administrator's window", () => {
+  const { from: first, to: last } = pickWindow(today, 'ADMIN');
+  /** A delivery of Vikram's on `date`, put straight into the store. */
+  const lineOn = (date: string) =>
+    Number(
+      svc.db
+        .prepare(
+          `INSERT INTO delivery_lines (USER_ID, PROD_ID, DELIVERY_DATE, QUANTITY, PRICE_PAISE)
+           VALUES (5, ${CURD}, ?, 1, 4500)`,
+        )
+        .run(date).lastInsertRowid,
+    );
+  const change = (operation: string, fields: object) =>
+    svc.call(operation, as('Rajesh', { ...fields, ...forVikram('Rajesh') }));
+
+  it.each([
+    [last, 'Subscription added for 1 day.'],
+    [addDays(last, 1), `Subscriptions can be added up to ${last} only.`],
+  ])('an add on %s: %s', async (date, message) => {
+    expect((await add('Rajesh', [date], CURD, 1)).subsData.message).toBe(message);
+  });
+
+  it('leaves a delivery of the day before the window as it was', async () => {
+    const id = lineOn(addDays(first, -1));
+    const before = stored();
+    const refused = { status: 400, message: `Deliveries before ${first} cannot be changed.` };
+    const pick = { status: 'multi', arrData: [addDays(first, -1)], fromDate: '', toDate: '' };
+    expect(
+      await change('editSubscription', { updateStatus: 'Single', sub_id: id, edit_qty: 3 }),
+    ).toEqual(refused);
+    expect(await change('deleteSingleSubscription', { dtId: id, SUserId: VIKRAM })).toEqual(
+      refused,
+    );
+    for (const [operation, fields] of [
+      ['editSubscription', { ...pick, updateStatus: 'All', edit_all_qty: 3 }],
+      ['updateProdWiseSubscriptions', { ...pick, type: 'multi', prod_id: CURD, edit_all_qty: 3 }],
+    ] as const) {
+      expect(await change(operation, fields)).toEqual({
+        status: 404,
+        message: `There are no deliveries from ${first} on the picked dates.`,
+      });
+    }
+    expect(stored()).toEqual(before);
+  });
+});
+
+describe("who may change a customer's calendar", () => {
+  const CHANGES: Array<[string, (customer: string) => object]> = [
+    [
+      'editSubscription',
+      (c) => ({ updateStatus: 'Single', sub_id: '1', edit_qty: 3, SUser_Id: c }),
+    ],
+    [
+      'editSubscription',
+      (c) => ({
+        updateStatus: 'All',
+        status: 'multi',
+        arrData: [day(1)],
+        edit_all_qty: 3,
+        SUser_Id: c,
+      }),
+    ],
+    [
+      'updateProdWiseSubscriptions',
+      (c) => ({
+        prod_id: FULL_CREAM,
+        type: 'multi',
+        arrData: [day(1)],
+        edit_all_qty: 3,
+        SUser_Id: c,
+      }),
+    ],
+    ['deleteSingleSubscription', (c) => ({ dtId: '1', SUserId: c })],
+  ];
+  const NOT_YOURS = 'This customer is not one of yours.';
+  it.each([
+    ['another administrator', 'Meera', VIKRAM, NOT_YOURS],
+    ["another administrator's customer", 'Rajesh', '7', NOT_YOURS],
+    ['another customer', 'Ananya', VIKRAM, NOT_YOURS],
+    ['a bill collector', 'Suresh', VIKRAM, 'You are not allowed to do this.'],
+  ])('refuses %s, writing nothing', async (_, name, customer, message) => {
+    const before = stored();
+    const added = await add(name, [day(1)], CURD, 1, { SUser_Id: customer });
+    expect(added).toMatchObject({ status: 403, subsData: { status: 'Y', message } });
+    for (const [operation, fields] of CHANGES) {
+      expect(await svc.call(operation, as(name, fields(customer)))).toEqual({
+        status: 403,
+        message,
+      });
+    }
     expect(stored()).toEqual(before);
   });
 });
