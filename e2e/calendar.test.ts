@@ -1,116 +1,28 @@
-import type { Dialog, Page } from 'playwright-core';
+import type { Dialog } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 
 import { calendarWindow } from '../contract/calendar-window';
-import { SERVICE_BASE_PATH } from '../contract/names';
 import { DEMO_PASSWORD } from '../stand-in/seed';
-import { DEFAULT_SERVICE_SETTINGS } from '../stand-in/service-settings';
 import { appRuns } from './support/browser-page';
 import { pushScreen } from './support/screens';
 import { storedSession } from './support/sign-in';
-import { registerCustomer } from './support/stand-in';
+import { callService, registerCustomer } from './support/stand-in';
+import {
+  calendarCustomer,
+  pad2,
+  tomorrow,
+  caption,
+  openCalendar,
+  pickDay,
+  endedSession,
+  openAddMode,
+  rowQuantities,
+} from './support/calendar';
+
+// The delivery calendar: a customer's picks and changes, add mode, an administrator acting for
+// a customer, and the narrow screen.
 
 const start = appRuns();
-
-/** The first verified customer, whose deliveries the calendar roads change. */
-function calendarCustomer() {
-  const user = inject('users').find((u) => u.type === 'CUSTOMER' && u.verified);
-  if (!user) throw new Error('no verified customer seeded');
-  return user;
-}
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-function tomorrow(): string {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-}
-
-const dayButton = (page: Page, day: string) => page.locator(`app-calendar [data-date="${day}"]`);
-const caption = (page: Page, day: string) => dayButton(page, day).locator('.day-caption');
-
-/** Opens "My Calendar" from the side menu and closes its information alert. */
-async function openCalendar(page: Page) {
-  await page.locator('ion-menu-button:visible').first().click();
-  await page.locator('ion-menu.show-menu').waitFor();
-  await page.locator('ion-menu ion-item', { hasText: 'My Calendar' }).click();
-  const alert = page.locator('ion-alert');
-  await alert.locator('.alert-title', { hasText: 'Information:' }).waitFor();
-  expect(await alert.locator('.alert-message').innerText()).toBe(
-    'Please Select Start Date & End Date To Subscribe Series Of Dates.',
-  );
-  await alert.getByRole('button', { name: 'Ok' }).click();
-  await expect.poll(() => alert.count()).toBe(0);
-}
-
-/** Picks one day as a range: its first and its last day. */
-async function pickDay(page: Page, day: string) {
-  await dayButton(page, day).click();
-  await dayButton(page, day).click();
-  await page.locator('tr.line').first().waitFor();
-}
-
-/** Posts one operation to the stand-in as the app would; gives the parsed reply. */
-async function callService(operation: string, body: object): Promise<Record<string, unknown>> {
-  const response = await fetch(`${inject('appUrl')}${SERVICE_BASE_PATH}api/${operation}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
-
-/**
- * A session of a customer that the stand-in has ended: it was started by a sign-in, then as
- * many newer sign-ins as one user may keep sessions ended it, the oldest first. The customer
- * is one whose seeded session no other road uses.
- */
-async function endedSession() {
-  const user = inject('users').find((u) => u.type === 'CUSTOMER' && !u.verified);
-  if (!user) throw new Error('no unverified customer seeded');
-  const signIn = async () => {
-    const reply = await callService('login', {
-      mobileNo: user.mobile,
-      password: DEMO_PASSWORD,
-      isProdEnv: 'Y',
-    });
-    return (reply['userData'] as { token: string }).token;
-  };
-  const token = await signIn();
-  for (let i = 0; i < DEFAULT_SERVICE_SETTINGS.maxSessionsPerUser; i++) await signIn();
-  const check = await callService('getCalendarData', {
-    user_id: String(user.id),
-    token,
-    user_type: 'CUSTOMER',
-    isProdEnv: 'Y',
-  });
-  expect(check['status']).toBe(401);
-  return { ...user, token };
-}
-
-/**
- * Opens the calendar in add mode for a product. No built screen opens it so yet (the product
- * screens will), so the calendar's own screen is pushed again with the product record.
- */
-async function openAddMode(page: Page, product: object) {
-  await openCalendar(page);
-  await page.evaluate(async (prodData) => {
-    type Stack = Element & {
-      getActive(): Promise<{ component: unknown } | undefined>;
-      push(component: unknown, props: object): Promise<boolean>;
-    };
-    const nav = document.querySelector('page-my-calendar')?.closest<Stack>('ion-nav');
-    const view = await nav?.getActive();
-    if (!nav || !view) throw new Error('the calendar is not on a stack');
-    await nav.push(view.component, { params: { prodData } });
-  }, product);
-  const alert = page.locator('ion-alert');
-  await alert.locator('.alert-title', { hasText: 'Information:' }).waitFor();
-  await alert.getByRole('button', { name: 'Ok' }).click();
-  await expect.poll(() => alert.count()).toBe(0);
-}
-
-const rowQuantities = async (page: Page) =>
-  (await page.locator('tr.line .qty').allInnerTexts()).map(Number);
 
 describe('the delivery calendar', () => {
   it('shows the day marks, lists a picked day and changes one line', async () => {

@@ -1,69 +1,23 @@
-import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { appRuns } from './support/browser-page';
 import { storedSession } from './support/sign-in';
+import {
+  user,
+  options,
+  alertOf,
+  openOptions,
+  entry,
+  choose,
+  screenshots,
+  layoutFaults,
+} from './support/staff-options';
 
 // The third seeded administrator and their one customer, whom no other browser file uses: the
 // settings and rates changed here are theirs alone.
 
 const start = appRuns();
 const NARROW = { width: 360, height: 740 };
-
-function user(name: string) {
-  const found = inject('users').find((u) => u.name === name);
-  if (!found) throw new Error(`no seeded ${name}`);
-  return found;
-}
-
-const options = (page: Page) => page.locator('page-admin-options');
-const alertOf = (page: Page) => page.locator('ion-alert');
-
-async function openOptions(page: Page) {
-  await page.locator('ion-tab-button', { hasText: 'Options' }).click();
-  await options(page).locator('ion-title', { hasText: 'Admin Options' }).waitFor();
-  await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
-}
-
-async function entry(page: Page, text: string) {
-  await options(page)
-    .locator('ion-item', { hasText: new RegExp(`^${text}$`) })
-    .click();
-}
-
-async function choose(page: Page, select: string, choice: string) {
-  await options(page).locator(select).click();
-  await page.locator('ion-action-sheet button', { hasText: choice }).click();
-  await expect.poll(() => page.locator('ion-action-sheet').count()).toBe(0);
-  await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
-}
-
-/** The screen at 360 px, top and bottom, for a person to look over. */
-async function screenshots(page: Page, name: string) {
-  await page.screenshot({ path: `test-results/staff-options-${name}-360.png` });
-  await options(page)
-    .locator('ion-content')
-    .evaluate((content) =>
-      (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
-    );
-  await page.screenshot({ path: `test-results/staff-options-${name}-360-end.png` });
-}
-
-/** Items cut by the screen's edge or smaller than a finger's target, on the shown screen. */
-function layoutFaults(page: Page): Promise<string[]> {
-  return options(page)
-    .locator('ion-item, ion-button')
-    .evaluateAll((els) =>
-      els.flatMap((el) => {
-        const box = el.getBoundingClientRect();
-        const name = el.textContent?.trim().slice(0, 30);
-        const faults: string[] = [];
-        if (box.left < -0.5 || box.right > window.innerWidth + 0.5) faults.push(`${name}: cut`);
-        if (box.height < 44) faults.push(`${name}: ${box.height} px high`);
-        return faults;
-      }),
-    );
-}
 
 describe('the staff options', () => {
   // Two phones start in this road, one after the other: on a machine busy with every other

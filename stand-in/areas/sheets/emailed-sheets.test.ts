@@ -1,106 +1,20 @@
-import ExcelJS from 'exceljs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { localDate } from '../../store/dates';
-import { startTestService, type TestService } from '../../testing/test-support';
-import { addDays } from '../subscriptions/days';
+import { describe, expect, it } from 'vitest';
 import { NO_ADDRESS } from './operations';
 import { NO_DAY, NO_MONTH } from './readers';
+import {
+  svc,
+  today,
+  tomorrow,
+  estimate,
+  deliveryList,
+  monthlySheet,
+  outbox,
+  readBack,
+  freshServiceEachTest,
+} from './sheets-calls';
 
-// The estimate and the e-mailed sheets, called as the app calls them, against the seeded
-// rounds: Farhan's (31: Nisha and Rohan, milk 2 + 1.5 a day, yogurt on alternate days, bread
-// paused), Rajesh's (2: Ananya two toned milk a day, curd every other day, bread paused;
-// Vikram one full cream milk) and Meera's (1: Arjun one toned milk a day).
-
-let svc: TestService;
-beforeEach(async () => (svc = await startTestService()));
-afterEach(() => svc.close());
-
-const today = () => localDate(new Date());
-const tomorrow = () => addDays(today(), 1);
-
-const staff = (name: string) => ({ ...svc.session(name), admin_id: '1', isProdEnv: 'Y' });
-const estimate = (name: string) =>
-  svc.call('getTomorrowEstimation', { ...staff(name), user_type: 'ADMIN' });
-const deliveryList = (name: string, delivery_date: unknown, user_email = 'x@evil.example') =>
-  svc.call('sendDeliveryListEmail', { ...staff(name), delivery_date, user_email });
-const monthlySheet = (name: string, month_year: unknown, user_email = 'x@evil.example') =>
-  svc.call('sendMonthlySheetEmail', { ...staff(name), month_year, user_email });
-
-interface Mail {
-  recipient: string;
-  subject: string;
-  text: string;
-  attachment_name: string | null;
-  attachment: Buffer | null;
-}
-const outbox = (): Mail[] =>
-  svc.db
-    .prepare(
-      `SELECT recipient, subject, text, attachment_name, attachment FROM outbox
-       WHERE kind = 'EMAIL' ORDER BY id`,
-    )
-    .all() as Mail[];
-
-/** The attachment's worksheets as rows of cell values, read back with the spreadsheet library. */
-async function readBack(mail: Mail): Promise<Record<string, unknown[][]>> {
-  const book = new ExcelJS.Workbook();
-  await book.xlsx.load(new Uint8Array(mail.attachment!).buffer);
-  const sheets: Record<string, unknown[][]> = {};
-  book.eachSheet((sheet) => {
-    const rows: unknown[][] = [];
-    sheet.eachRow((row) => rows.push((row.values as unknown[]).slice(1)));
-    sheets[sheet.name] = rows;
-  });
-  return sheets;
-}
-
-describe('tomorrow’s estimate', () => {
-  it.each([
-    [
-      'Farhan',
-      [
-        { SHORT_NAME: 'Cow Milk 1 L', QUANTITY: 3.5 },
-        { SHORT_NAME: 'Greek Yogurt 100 g', QUANTITY: 1 },
-      ],
-    ],
-    [
-      'Rajesh',
-      [
-        { SHORT_NAME: 'Fresh Curd 400 g', QUANTITY: 1 },
-        { SHORT_NAME: 'Full Cream Milk 1 L', QUANTITY: 1 },
-        { SHORT_NAME: 'Toned Milk 500 ml', QUANTITY: 2 },
-      ],
-    ],
-    ['Meera', [{ SHORT_NAME: 'Toned Milk 500 ml', QUANTITY: 1 }]],
-  ])(
-    'sums tomorrow’s unpaused deliveries of %s’s own customers by product',
-    async (name, items) => {
-      expect(await estimate(name)).toEqual({ status: 200, message: expect.any(String), items });
-    },
-  );
-
-  it('follows the service’s clock to the next day and leaves out lines of quantity 0 and paused ones', async () => {
-    // Rohan's milk tomorrow is set to 0: only Nisha's two litres are left.
-    svc.db
-      .prepare('UPDATE delivery_lines SET QUANTITY = 0 WHERE USER_ID = 33 AND DELIVERY_DATE = ?')
-      .run(tomorrow());
-    expect((await estimate('Farhan')).items).toEqual([
-      { SHORT_NAME: 'Cow Milk 1 L', QUANTITY: 2 },
-      { SHORT_NAME: 'Greek Yogurt 100 g', QUANTITY: 1 },
-    ]);
-    // A day later Rohan's yogurt is due and Nisha's is not; his milk is back to 1.5.
-    svc.advance(86_400_000);
-    expect((await estimate('Farhan')).items).toEqual([
-      { SHORT_NAME: 'Cow Milk 1 L', QUANTITY: 3.5 },
-      { SHORT_NAME: 'Greek Yogurt 100 g', QUANTITY: 1 },
-    ]);
-    // Paused lines are not delivered: nothing is left to estimate.
-    svc.db
-      .prepare('UPDATE delivery_lines SET PAUSED = 1 WHERE DELIVERY_DATE = ?')
-      .run(addDays(today(), 2));
-    expect((await estimate('Farhan')).items).toEqual([]);
-  });
-});
+// The e-mailed delivery list and monthly sheet, and what they refuse.
+freshServiceEachTest();
 
 describe('the e-mailed delivery list', () => {
   it('mails the day’s deliveries as a spreadsheet to the administrator’s own address', async () => {
