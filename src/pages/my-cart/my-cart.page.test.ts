@@ -254,6 +254,14 @@ describe('MyCartPage', () => {
       expect(cart.getCartData).toHaveBeenCalledTimes(2);
     });
 
+    it('shows one confirmation for a double tap on "Remove"', async () => {
+      await open();
+      alerts.leaveOpen();
+      await tap('.remove', 1);
+      await tap('.remove', 1);
+      expect(alerts.shown.filter((a) => a.header === 'Confirm Delete')).toHaveLength(1);
+    });
+
     it('changes nothing when the removal is refused', async () => {
       await open();
       cart.deleteFromCart.mockResolvedValueOnce({ status: 400, message: 'Not yours' });

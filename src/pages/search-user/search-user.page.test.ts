@@ -448,6 +448,15 @@ describe('SearchUserPage', () => {
     });
   });
 
+  it('shows one delete warning for a double tap on "Delete Customer"', async () => {
+    await open();
+    await openFirstBlock();
+    alerts.leaveOpen();
+    await tap('.delete', 0);
+    await tap('.delete', 0);
+    expect(alerts.shown.filter((a) => a.header === 'Warning Message:')).toHaveLength(1);
+  });
+
   it('signs out with the power button', async () => {
     await open('BILL COLLECTOR');
     await tap('ion-button.power');

@@ -25,7 +25,6 @@ import { ScreenNav } from '../../platform/screen-nav';
 import { MyCalendarService } from '../../services/my-calendar.service';
 import { isOk } from '../../services/remote-call';
 import { ScreenCall } from '../../services/screen-call';
-import { SessionStore } from '../../services/session-store';
 import { SubscriptionService } from './subscription.service';
 import { ToastService } from '../../services/toast.service';
 import { UtilityService } from '../../services/utility.service';
@@ -152,14 +151,20 @@ export class SubscriptionPage {
   }
 
   async deleteAlertSubscription(item: SubscriptionCard): Promise<void> {
-    await showAlert(this.alertCtrl, {
-      header: 'Warning:',
-      message: 'You are about to delete the subscription.<br>',
-      buttons: [
-        { text: 'OK', handler: () => void this.deleteSubscription(item) },
-        { text: 'Cancel', role: 'cancel' },
-      ],
-    });
+    await this.call.once('delete-warning', () =>
+      showAlert(
+        this.alertCtrl,
+        {
+          header: 'Warning:',
+          message: 'You are about to delete the subscription.<br>',
+          buttons: [
+            { text: 'OK', handler: () => void this.deleteSubscription(item) },
+            { text: 'Cancel', role: 'cancel' },
+          ],
+        },
+        'answered',
+      ),
+    );
   }
 
   async deleteSubscription(item: SubscriptionCard): Promise<void> {
