@@ -13,8 +13,9 @@ type Outcome = { readonly refused: string } | { readonly sums: CartSums };
 
 /**
  * "Buy Once" on a product card: one unit into the signed-in user's cart, then the whole
- * cart's sums. Both calls run under one overlay, so no second tap can start in between.
- * Provided by each catalogue screen beside its `ScreenCall`.
+ * cart's sums. Both calls run under one overlay, and a tap on any card while they run is
+ * ignored (a double tap lands before the overlay is up). Provided by each catalogue screen
+ * beside its `ScreenCall`.
  */
 @Injectable()
 export class BuyOnce {
@@ -29,7 +30,11 @@ export class BuyOnce {
    * Resolves with the cart's sums once the unit went in; with undefined when the service
    * refused it (its message in a bottom toast) or a call failed (the generic error).
    */
-  async add(product: ProductRecord): Promise<CartSums | undefined> {
+  add(product: ProductRecord): Promise<CartSums | undefined> {
+    return this.call.once('buy-once', () => this.addUnit(product));
+  }
+
+  private async addUnit(product: ProductRecord): Promise<CartSums | undefined> {
     // Set on the shown record itself: it travels with it later, to the calendar too.
     product.CQTY = 1;
     const productData = product as ProductRecord & { CQTY: number };

@@ -9,11 +9,17 @@ export interface ShownAlert {
 /** Records the alerts a screen shows; `next()` waits until one more has been created. */
 export function fakeAlerts() {
   const shown: ShownAlert[] = [];
+  let answered = true;
   return {
     shown,
+    /** From now on an alert stays open, as one the user has not answered yet. */
+    leaveOpen: () => {
+      answered = false;
+    },
     create: vi.fn(async (options: ShownAlert) => {
       shown.push(options);
-      return { present: async () => undefined };
+      const closed = answered ? Promise.resolve() : new Promise<void>(() => undefined);
+      return { present: async () => undefined, onDidDismiss: () => closed };
     }),
   };
 }

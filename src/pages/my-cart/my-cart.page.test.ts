@@ -16,6 +16,7 @@ import {
   tap,
   sent,
   lastAlert,
+  alerts,
 } from './my-cart-bed';
 
 describe('MyCartPage', () => {
@@ -132,6 +133,14 @@ describe('MyCartPage', () => {
       expect(cart.deleteFromCart).toHaveBeenCalledWith(12);
       expect(toast.presentToastBottom).toHaveBeenCalledWith('Deleted');
       expect(cart.getCartData).toHaveBeenCalledTimes(2);
+    });
+
+    it('shows one confirmation for a double tap on "Remove"', async () => {
+      await open();
+      alerts.leaveOpen();
+      await tap('.remove', 1);
+      await tap('.remove', 1);
+      expect(alerts.shown.filter((a) => a.header === 'Confirm Delete')).toHaveLength(1);
     });
 
     it('changes nothing when the removal is refused', async () => {

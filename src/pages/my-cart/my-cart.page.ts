@@ -169,14 +169,20 @@ export class MyCartPage {
   }
 
   protected async presentConfirmToDeleteCartItem(line: CartLine): Promise<void> {
-    await showAlert(this.alertCtrl, {
-      header: 'Confirm Delete',
-      message: 'Do you want to delete item from cart?',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Ok', handler: () => void this.deleteFromCart(line) },
-      ],
-    });
+    await this.call.once('delete-confirmation', () =>
+      showAlert(
+        this.alertCtrl,
+        {
+          header: 'Confirm Delete',
+          message: 'Do you want to delete item from cart?',
+          buttons: [
+            { text: 'Cancel', role: 'cancel' },
+            { text: 'Ok', handler: () => void this.deleteFromCart(line) },
+          ],
+        },
+        'answered',
+      ),
+    );
   }
 
   async deleteFromCart(line: CartLine): Promise<void> {

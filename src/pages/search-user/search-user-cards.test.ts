@@ -190,4 +190,13 @@ describe('SearchUserPage', () => {
       expect(search[operation]).toHaveBeenCalledTimes(1);
     });
   });
+
+  it('shows one delete warning for a double tap on "Delete Customer"', async () => {
+    await open();
+    await openFirstBlock();
+    alerts.leaveOpen();
+    await tap('.delete', 0);
+    await tap('.delete', 0);
+    expect(alerts.shown.filter((a) => a.header === 'Warning Message:')).toHaveLength(1);
+  });
 });

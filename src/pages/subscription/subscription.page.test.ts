@@ -124,6 +124,14 @@ describe('SubscriptionPage', () => {
       await settle();
       expect(sent()).toHaveBeenCalledTimes(1);
     });
+    it('"Delete" tapped twice shows one warning', async () => {
+      await open();
+      alerts.leaveOpen();
+      tap('.subscription-card .action.delete');
+      tap('.subscription-card .action.delete');
+      await settle();
+      expect(alerts.shown.filter((a) => a.header === 'Warning:')).toHaveLength(1);
+    });
   });
 
   describe('pause, resume and delete', () => {

@@ -151,14 +151,20 @@ export class SubscriptionPage {
   }
 
   async deleteAlertSubscription(item: SubscriptionCard): Promise<void> {
-    await showAlert(this.alertCtrl, {
-      header: 'Warning:',
-      message: 'You are about to delete the subscription.<br>',
-      buttons: [
-        { text: 'OK', handler: () => void this.deleteSubscription(item) },
-        { text: 'Cancel', role: 'cancel' },
-      ],
-    });
+    await this.call.once('delete-warning', () =>
+      showAlert(
+        this.alertCtrl,
+        {
+          header: 'Warning:',
+          message: 'You are about to delete the subscription.<br>',
+          buttons: [
+            { text: 'OK', handler: () => void this.deleteSubscription(item) },
+            { text: 'Cancel', role: 'cancel' },
+          ],
+        },
+        'answered',
+      ),
+    );
   }
 
   async deleteSubscription(item: SubscriptionCard): Promise<void> {

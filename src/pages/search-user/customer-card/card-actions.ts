@@ -71,14 +71,20 @@ export class CardActions {
     row: CustomerRow,
     deleted: (row: CustomerRow) => void,
   ): Promise<void> {
-    await showAlert(this.alertCtrl, {
-      header: 'Warning Message:',
-      message: "You're about to delete the customer. press Ok Continue!!!",
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Ok', handler: () => void this.deleteCustomer(row, deleted) },
-      ],
-    });
+    await this.call.once('delete-warning', () =>
+      showAlert(
+        this.alertCtrl,
+        {
+          header: 'Warning Message:',
+          message: "You're about to delete the customer. press Ok Continue!!!",
+          buttons: [
+            { text: 'Cancel', role: 'cancel' },
+            { text: 'Ok', handler: () => void this.deleteCustomer(row, deleted) },
+          ],
+        },
+        'answered',
+      ),
+    );
   }
 
   async deleteCustomer(row: CustomerRow, deleted: (row: CustomerRow) => void): Promise<void> {
