@@ -156,8 +156,7 @@ export class ItemDetailsPageImageGallery {
 
   /** "Buy Once": one unit into the cart, then the whole cart's sums, under one overlay. */
   async addToCart(product: ProductRecord): Promise<void> {
-    // A second tap while the first one's calls run is ignored.
-    const sums = await this.call.once('buy-once', () => this.buyOnce.add(product));
+    const sums = await this.buyOnce.add(product);
     if (sums) this.sums.set(sums);
   }
 

@@ -109,7 +109,7 @@ export class ProductPage implements OnInit {
   }
 
   protected async addToCart(product: ProductRecord): Promise<void> {
-    const sums = await this.call.once(`buy-once ${product.ID}`, () => this.buyOnce.add(product));
+    const sums = await this.buyOnce.add(product);
     if (sums) this.sums.set(sums);
   }
 
