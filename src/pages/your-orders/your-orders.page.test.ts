@@ -148,6 +148,14 @@ describe('YourOrdersPage', () => {
       expect(orders.getYourOrdersByUserId).toHaveBeenCalledTimes(1);
     });
 
+    it('asks once for a double tap on "Cancel order"', async () => {
+      await open('CUSTOMER');
+      alerts.leaveOpen();
+      await tap('app-order-card .cancel');
+      await tap('app-order-card .cancel');
+      expect(alerts.shown.filter((a) => a.header === 'Warning:')).toHaveLength(1);
+    });
+
     it('shows the generic error when the load fails, and keeps the cards', async () => {
       await open('CUSTOMER');
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

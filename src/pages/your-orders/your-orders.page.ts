@@ -129,15 +129,22 @@ export class YourOrdersPage {
     );
   }
 
+  /** Open until answered, so a double tap on "Cancel order" asks once. */
   protected async confirmCancel(group: OrderGroup): Promise<void> {
-    await showAlert(this.alertCtrl, {
-      header: 'Warning:',
-      message: 'You are about to cancel the order<br>',
-      buttons: [
-        { text: 'OK', handler: () => void this.cancelOrder(group) },
-        { text: 'Cancel', role: 'cancel' },
-      ],
-    });
+    await this.call.once(`confirm-cancel ${group.ID}`, () =>
+      showAlert(
+        this.alertCtrl,
+        {
+          header: 'Warning:',
+          message: 'You are about to cancel the order<br>',
+          buttons: [
+            { text: 'OK', handler: () => void this.cancelOrder(group) },
+            { text: 'Cancel', role: 'cancel' },
+          ],
+        },
+        'answered',
+      ),
+    );
   }
 
   async cancelOrder(group: OrderGroup): Promise<void> {
