@@ -136,6 +136,17 @@ describe('the delivery calendar of an administrator acting for a customer', () =
     await expect.poll(() => alert.count()).toBe(0);
 
     const calendar = page.locator('page-my-calendar');
+    // "<product or Update Subscription> | <block> | <flat>" wraps rather than being cut on a narrow phone.
+    const title = calendar.locator('ion-title .wrapping-title');
+    expect(await title.innerText()).toBe(
+      `${milk.PROD_NAME} | ${customer.block} | ${customer.flat}`,
+    );
+    const box = await title.evaluate((t) => ({
+      right: t.getBoundingClientRect().right,
+      cut: t.scrollWidth > t.clientWidth,
+    }));
+    expect(box).toEqual({ right: expect.any(Number), cut: false });
+    expect(box.right).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
     const back = calendar.getByRole('button', { name: 'Previous month' });
     while (await back.isEnabled()) await back.click();
     const first = calendarWindow(new Date(), 'ADMIN').from;
