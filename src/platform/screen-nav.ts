@@ -44,13 +44,18 @@ export function rootOf(stack: Pick<NavStack, 'setRoot'>, options?: NavOptions): 
 @Injectable({ providedIn: 'root' })
 export class ScreenOpener {
   private readonly screens = inject(SCREEN_REGISTRY);
+  /**
+   * Each screen's code as loaded once: a screen opened again, or after its code was fetched
+   * ahead, waits for no module lookup (a task of its own, which a tap's frames run ahead of).
+   */
+  private readonly loaded = new Map<ScreenName, Promise<Type<unknown>>>();
 
   async open<N extends ScreenName>(
     place: ScreenPlace,
     name: N,
     ...params: ParamsArgs<N>
   ): Promise<void> {
-    const component = await this.screens[name].load();
+    const component = await this.load(name);
     // Every screen takes its record as the input `params`.
     await place(component, { params: params[0] ?? {} });
   }
@@ -60,12 +65,23 @@ export class ScreenOpener {
    * of it; a load that fails is met again, and reported, when the screen is opened.
    */
   prefetch(...names: ScreenName[]): void {
-    for (const name of names) void this.screens[name].load().catch(() => undefined);
+    for (const name of names) void this.load(name).catch(() => undefined);
   }
 
   /** Whether a view on a stack shows that screen. */
   async shows(name: ScreenName, view: { component: unknown }): Promise<boolean> {
-    return view.component === (await this.screens[name].load());
+    return view.component === (await this.load(name));
+  }
+
+  /** A load that fails is forgotten, so the next opening tries again. */
+  private load(name: ScreenName): Promise<Type<unknown>> {
+    let loading = this.loaded.get(name);
+    if (!loading) {
+      loading = this.screens[name].load();
+      this.loaded.set(name, loading);
+      loading.catch(() => this.loaded.delete(name));
+    }
+    return loading;
   }
 }
 
