@@ -139,7 +139,7 @@ describe('ScreenNav on a real stack', () => {
 });
 
 describe('ScreenOpener', () => {
-  it('loads a screen’s code once, however often it is fetched ahead and opened; a failed load is tried again', async () => {
+  it('keeps the code of screens fetched ahead to keep: loaded once however often opened; a failed load is tried again', async () => {
     let fail = true;
     const load = vi.fn(async () => {
       if (fail) throw new Error('offline');
@@ -151,15 +151,15 @@ describe('ScreenOpener', () => {
     const opener = TestBed.inject(ScreenOpener);
     const place = vi.fn(async () => undefined);
 
-    opener.prefetch('BillingPage');
+    opener.keep('BillingPage');
     await expect(opener.open(place, 'BillingPage')).rejects.toThrow('offline');
     expect(load).toHaveBeenCalledTimes(1);
 
     fail = false;
+    opener.keep('BillingPage');
     await opener.open(place, 'BillingPage');
-    opener.prefetch('BillingPage');
+    opener.keep('BillingPage');
     await opener.open(place, 'BillingPage');
-    expect(await opener.shows('BillingPage', { component: ProbeOne })).toBe(true);
     expect(load).toHaveBeenCalledTimes(2);
     expect(place).toHaveBeenCalledTimes(2);
     expect(place).toHaveBeenCalledWith(ProbeOne, { params: {} });

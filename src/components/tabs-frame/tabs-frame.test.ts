@@ -108,19 +108,19 @@ describe('tab container', () => {
     TestBed.configureTestingModule({
       providers: [provideIonicAngular({ mode: 'md', useSetInputAPI: true }), provideScreens()],
     });
-    const prefetch = vi.spyOn(TestBed.inject(ScreenOpener), 'prefetch');
+    const keep = vi.spyOn(TestBed.inject(ScreenOpener), 'keep');
     const fixture = TestBed.createComponent(Host);
     fixture.detectChanges();
     const stacks = stubStacks(Array.from(fixture.nativeElement.querySelectorAll('ion-nav')));
 
     await vi.waitFor(() => expect(stacks[1].roots).toHaveLength(1));
     await vi.waitFor(() =>
-      expect(prefetch).toHaveBeenCalledWith('ItemDetailsPageImageGallery', 'BillingPage'),
+      expect(keep).toHaveBeenCalledWith('ItemDetailsPageImageGallery', 'BillingPage'),
     );
     expect(stacks[0].roots).toEqual([]);
     // Only after the first tab: selecting another tab fetches nothing more.
     await (fixture.debugElement.children[0].componentInstance as TabsFrame).select(0);
-    expect(prefetch).toHaveBeenCalledTimes(1);
+    expect(keep).toHaveBeenCalledTimes(1);
     // The other tabs' parts are built once out of sight and taken away; the opening tab's not.
     await vi.waitFor(() => expect(partLog).toEqual(['later-part in true', 'later-part out']));
   });

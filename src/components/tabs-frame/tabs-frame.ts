@@ -102,7 +102,7 @@ export class TabsFrame implements OnInit, AfterViewInit, OnDestroy {
 
   private prepareOtherTabs(opened: number): void {
     const tabs = this.tabs();
-    this.screens.prefetch(...tabs.map((tab) => tab.root));
+    this.screens.keep(...tabs.map((tab) => tab.root));
     void warmParts(tabs.flatMap((tab, i) => (i === opened ? [] : (tab.parts ?? []))));
   }
 
