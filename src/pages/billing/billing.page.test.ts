@@ -99,7 +99,7 @@ describe('BillingPage', () => {
       balances.mockResolvedValueOnce(rows(900.1, 0.2, 60));
       // Neither the request nor the overlay before the showing's first frame.
       page.ionViewWillEnter();
-      await settle();
+      await Promise.resolve();
       expect(balances).toHaveBeenCalledTimes(1);
       expect(loading.show).toHaveBeenCalledTimes(1);
       await new Promise(requestAnimationFrame);

@@ -111,7 +111,7 @@ describe('YourOrdersPage', () => {
 
       // Each entry loads again, once its first frame is up.
       fixture.componentInstance.ionViewWillEnter();
-      await settle();
+      await Promise.resolve();
       expect(orders.getYourOrdersByUserId).toHaveBeenCalledTimes(1);
       await new Promise(requestAnimationFrame);
       await settled(fixture);
