@@ -10,9 +10,10 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { vi } from 'vitest';
 
 import type { ScreenName } from '../app/screen-names';
-import { LoadableScreen, SCREEN_REGISTRY, ScreenNav } from './screen-nav';
+import { LoadableScreen, SCREEN_REGISTRY, ScreenNav, ScreenOpener } from './screen-nav';
 
 /** A screen that shows the record it was opened with, after a word of its own. */
 @Directive()
@@ -134,5 +135,33 @@ describe('ScreenNav on a real stack', () => {
   ])('%s', async (_case, step, after) => {
     await step(nav);
     expect(await shown()).toEqual(after);
+  });
+});
+
+describe('ScreenOpener', () => {
+  it('keeps the code of screens fetched ahead to keep: loaded once however often opened; a failed load is tried again', async () => {
+    let fail = true;
+    const load = vi.fn(async () => {
+      if (fail) throw new Error('offline');
+      return ProbeOne;
+    });
+    TestBed.configureTestingModule({
+      providers: [{ provide: SCREEN_REGISTRY, useValue: { BillingPage: { load } } }],
+    });
+    const opener = TestBed.inject(ScreenOpener);
+    const place = vi.fn(async () => undefined);
+
+    opener.keep('BillingPage');
+    await expect(opener.open(place, 'BillingPage')).rejects.toThrow('offline');
+    expect(load).toHaveBeenCalledTimes(1);
+
+    fail = false;
+    opener.keep('BillingPage');
+    await opener.open(place, 'BillingPage');
+    opener.keep('BillingPage');
+    await opener.open(place, 'BillingPage');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(place).toHaveBeenCalledTimes(2);
+    expect(place).toHaveBeenCalledWith(ProbeOne, { params: {} });
   });
 });

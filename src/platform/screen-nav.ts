@@ -44,13 +44,15 @@ export function rootOf(stack: Pick<NavStack, 'setRoot'>, options?: NavOptions): 
 @Injectable({ providedIn: 'root' })
 export class ScreenOpener {
   private readonly screens = inject(SCREEN_REGISTRY);
+  /** The code of screens fetched ahead with `keep`, as loaded. */
+  private readonly kept = new Map<ScreenName, Promise<Type<unknown>>>();
 
   async open<N extends ScreenName>(
     place: ScreenPlace,
     name: N,
     ...params: ParamsArgs<N>
   ): Promise<void> {
-    const component = await this.screens[name].load();
+    const component = await (this.kept.get(name) ?? this.screens[name].load());
     // Every screen takes its record as the input `params`.
     await place(component, { params: params[0] ?? {} });
   }
@@ -61,6 +63,22 @@ export class ScreenOpener {
    */
   prefetch(...names: ScreenName[]): void {
     for (const name of names) void this.screens[name].load().catch(() => undefined);
+  }
+
+  /**
+   * Fetches screens' code ahead, as `prefetch` does, and keeps it: their opening then waits for
+   * no module lookup either, a task of its own that a tap's frames run ahead of. For the tabs
+   * a tap opens; the screens a sign-in opens one inside the other each still come after such a
+   * lookup, so each stack finishes its own set-up before the next screen goes into it. A load
+   * that fails is not kept.
+   */
+  keep(...names: ScreenName[]): void {
+    for (const name of names) {
+      if (this.kept.has(name)) continue;
+      const loading = this.screens[name].load();
+      this.kept.set(name, loading);
+      loading.catch(() => this.kept.delete(name));
+    }
   }
 
   /** Whether a view on a stack shows that screen. */

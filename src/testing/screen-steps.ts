@@ -16,11 +16,15 @@ export async function settled(fixture: ComponentFixture<unknown>): Promise<void>
   fixture.detectChanges();
 }
 
-/** Enters the screen as the stack does on every showing, and lets its calls run out. */
+/**
+ * Enters the screen as the stack does on every showing, and lets its calls run out, those
+ * that wait for the entry's first frame among them.
+ */
 export async function enterScreen(
   fixture: ComponentFixture<{ ionViewWillEnter(): unknown }>,
 ): Promise<void> {
   fixture.componentInstance.ionViewWillEnter();
+  await new Promise(requestAnimationFrame);
   await settled(fixture);
 }
 

@@ -11,9 +11,25 @@ import { TabSelection } from './tab-selection';
 import { TabDef, TabsFrame } from './tabs-frame';
 
 const TABS: TabDef[] = [
-  { title: 'Home', icon: 'home', root: 'ItemDetailsPageImageGallery' },
-  { title: 'Wallet', icon: 'cash', root: 'BillingPage' },
+  { title: 'Home', icon: 'home', root: 'ItemDetailsPageImageGallery', parts: ['later-part'] },
+  { title: 'Wallet', icon: 'cash', root: 'BillingPage', parts: ['opening-part'] },
 ];
+
+/** What happened to the parts' elements: each connection and disconnection, in order. */
+const partLog: string[] = [];
+for (const tag of ['later-part', 'opening-part']) {
+  customElements.define(
+    tag,
+    class extends HTMLElement {
+      connectedCallback() {
+        partLog.push(`${tag} in ${this.parentElement?.getAttribute('aria-hidden')}`);
+      }
+      disconnectedCallback() {
+        partLog.push(`${tag} out`);
+      }
+    },
+  );
+}
 
 @Component({
   imports: [TabsFrame],
@@ -84,23 +100,28 @@ describe('tab container', () => {
     // The frame's menu selects tabs through the shared selection.
     fixture.debugElement.injector.get(TabSelection).select(1);
     await vi.waitFor(() => expect(frame.selected()).toBe(1));
+    // Its warmed parts gone before the next case counts them.
+    await vi.waitFor(() => expect(partLog).toContain('later-part out'));
   });
   it('fetches the other tabs’ first screens once the opening one is up, and builds none of them', async () => {
+    partLog.length = 0;
     TestBed.configureTestingModule({
       providers: [provideIonicAngular({ mode: 'md', useSetInputAPI: true }), provideScreens()],
     });
-    const prefetch = vi.spyOn(TestBed.inject(ScreenOpener), 'prefetch');
+    const keep = vi.spyOn(TestBed.inject(ScreenOpener), 'keep');
     const fixture = TestBed.createComponent(Host);
     fixture.detectChanges();
     const stacks = stubStacks(Array.from(fixture.nativeElement.querySelectorAll('ion-nav')));
 
     await vi.waitFor(() => expect(stacks[1].roots).toHaveLength(1));
     await vi.waitFor(() =>
-      expect(prefetch).toHaveBeenCalledWith('ItemDetailsPageImageGallery', 'BillingPage'),
+      expect(keep).toHaveBeenCalledWith('ItemDetailsPageImageGallery', 'BillingPage'),
     );
     expect(stacks[0].roots).toEqual([]);
     // Only after the first tab: selecting another tab fetches nothing more.
     await (fixture.debugElement.children[0].componentInstance as TabsFrame).select(0);
-    expect(prefetch).toHaveBeenCalledTimes(1);
+    expect(keep).toHaveBeenCalledTimes(1);
+    // The other tabs' parts are built once out of sight and taken away; the opening tab's not.
+    await vi.waitFor(() => expect(partLog).toEqual(['later-part in true', 'later-part out']));
   });
 });

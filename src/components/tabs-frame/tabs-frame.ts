@@ -24,12 +24,18 @@ import { ScreenOpener, rootOf } from '../../platform/screen-nav';
 // eslint-disable-next-line no-restricted-imports
 import { LoadingService } from '../../services/loading.service';
 import { TabSelection } from './tab-selection';
+import { warmParts } from './warm-parts';
 
 export interface TabDef {
   readonly title: string;
   readonly icon: string;
   /** Opened without parameters. */
   readonly root: BareScreenName;
+  /**
+   * Framework elements the first screen shows that no screen before it does, warmed once the
+   * opening tab is up so that the first tap on this tab does not set them up.
+   */
+  readonly parts?: readonly string[];
 }
 
 /**
@@ -85,14 +91,19 @@ export class TabsFrame implements OnInit, AfterViewInit, OnDestroy {
       // A first screen that loads under the overlay as it enters is drawn before it.
       this.loading.holdWhile(opened.then(afterPaint));
       await opened;
-      // The other tabs' first screens are fetched once the first is up, so a first tap on a
-      // tab waits for no download.
-      if (first)
-        void nextTask().then(() => this.screens.prefetch(...this.tabs().map((tab) => tab.root)));
+      // The other tabs' first screens are fetched once the first is up, and the parts they show
+      // first warmed, so a first tap on a tab waits for no download and no first set-up.
+      if (first) void nextTask().then(() => this.prepareOtherTabs(index));
     } else {
       await this.enterShownScreen();
     }
     await this.updateBar();
+  }
+
+  private prepareOtherTabs(opened: number): void {
+    const tabs = this.tabs();
+    this.screens.keep(...tabs.map((tab) => tab.root));
+    void warmParts(tabs.flatMap((tab, i) => (i === opened ? [] : (tab.parts ?? []))));
   }
 
   /** Runs the entry hooks of the screen shown in the selected tab, as when it was first shown. */

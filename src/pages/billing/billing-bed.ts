@@ -61,8 +61,10 @@ export async function open(
   await show();
 }
 
+/** A showing: the balances are asked for once its first frame is up. */
 export async function show() {
   page.ionViewWillEnter();
+  await new Promise(requestAnimationFrame);
   await settle();
   fixture.detectChanges();
 }

@@ -1,5 +1,8 @@
 import type { Reply } from '../../../contract';
+import { settle } from '../../testing/fakes';
 import {
+  fixture,
+  page,
   rows,
   loading,
   toast,
@@ -19,7 +22,14 @@ describe('BillingPage', () => {
       expect(text('.wallet-bal')).toBe('379.5 Rs.');
       expect(text('.verdacash-bal')).toBe('15 Rs.');
       balances.mockResolvedValueOnce(rows(900.1, 0.2, 60));
-      await show();
+      // Neither the request nor the overlay before the showing's first frame.
+      page.ionViewWillEnter();
+      await Promise.resolve();
+      expect(balances).toHaveBeenCalledTimes(1);
+      expect(loading.show).toHaveBeenCalledTimes(1);
+      await new Promise(requestAnimationFrame);
+      await settle();
+      fixture.detectChanges();
       expect(balances).toHaveBeenCalledTimes(2);
       expect(text('.wallet-bal')).toBe('899.9 Rs.');
       expect(text('.verdacash-bal')).toBe('60 Rs.');

@@ -14,6 +14,7 @@ import { pricetag } from 'ionicons/icons';
 
 import type { Request } from '../../../contract';
 import type { ScreenParams } from '../../app/screen-names';
+import { afterPaint } from '../../lib/after-paint';
 import { escapeHtml } from '../../lib/markup';
 import { formatPlain, walletBalance } from '../../lib/money';
 import { NO_TOP_UP, TopUpFigures, readTopUpSettings, reckonTopUp } from '../../lib/top-up';
@@ -81,9 +82,12 @@ export class BillingPage {
     addIcons({ pricetag });
   }
 
-  /** Every showing (the first, a tab selected again, a return from another tab) reloads. */
+  /**
+   * Every showing (the first, a tab selected again, a return from another tab) reloads, once
+   * the showing's first frame is up: neither the request nor its overlay holds that frame back.
+   */
   ionViewWillEnter(): void {
-    void this.getWalletBalance();
+    void afterPaint().then(() => this.getWalletBalance());
   }
 
   /** The balances, under the overlay unless a credit's completion asks for them. */

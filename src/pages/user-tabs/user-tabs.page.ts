@@ -11,7 +11,12 @@ const USER_TABS: readonly TabDef[] = [
   { title: 'Wallet', icon: 'cash', root: 'BillingPage' },
   { title: 'Subscriptions', icon: 'logo-buffer', root: 'SubscriptionPage' },
   { title: 'Cart', icon: 'cart', root: 'MyCartPage' },
-  { title: 'Orders', icon: 'basket', root: 'YourOrdersPage' },
+  {
+    title: 'Orders',
+    icon: 'basket',
+    root: 'YourOrdersPage',
+    parts: ['ion-segment', 'ion-segment-button', 'ion-card', 'ion-card-header', 'ion-card-content'],
+  },
 ];
 
 /** The customer's tabs. */

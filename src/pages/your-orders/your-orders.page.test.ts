@@ -109,7 +109,12 @@ describe('YourOrdersPage', () => {
       expect(el().querySelector('app-order-card .cancel')).toBeNull();
       expect(steps(0).map(([reached]) => reached)).toEqual([true, true, true]);
 
-      await enter();
+      // Each entry loads again, once its first frame is up.
+      fixture.componentInstance.ionViewWillEnter();
+      await Promise.resolve();
+      expect(orders.getYourOrdersByUserId).toHaveBeenCalledTimes(1);
+      await new Promise(requestAnimationFrame);
+      await settled(fixture);
       expect(orders.getYourOrdersByUserId).toHaveBeenCalledTimes(2);
       expect(texts('app-order-card')).toHaveLength(1);
     });

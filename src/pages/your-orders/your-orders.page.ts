@@ -15,6 +15,7 @@ import { chevronDown, chevronForward } from 'ionicons/icons';
 
 import type { Id, OrderGroup } from '../../../contract';
 import type { ScreenParams } from '../../app/screen-names';
+import { afterPaint } from '../../lib/after-paint';
 import { escapeHtml } from '../../lib/markup';
 import { formatAsSent } from '../../lib/money';
 import { ScreenNav } from '../../platform/screen-nav';
@@ -84,8 +85,9 @@ export class YourOrdersPage {
     addIcons({ chevronDown, chevronForward });
   }
 
+  /** Every showing loads afresh, once its first frame is up, so the request holds none of it back. */
   ionViewWillEnter(): void {
-    void this.load();
+    void afterPaint().then(() => this.load());
   }
 
   /** The customer's own orders, or the administrator's customers, all closed. */
