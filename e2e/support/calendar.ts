@@ -5,7 +5,7 @@ import { expect, inject } from 'vitest';
 
 import { DEMO_PASSWORD } from '../../stand-in/seed';
 import { DEFAULT_SERVICE_SETTINGS } from '../../stand-in/service-settings';
-import { callService } from './stand-in';
+import { callService, registerCustomer } from './stand-in';
 
 /** The first verified customer, whose deliveries the calendar roads change. */
 export function calendarCustomer() {
@@ -49,11 +49,15 @@ export async function pickDay(page: Page, day: string) {
 /**
  * A session of a customer that the stand-in has ended: it was started by a sign-in, then as
  * many newer sign-ins as one user may keep sessions ended it, the oldest first. The customer
- * is one whose seeded session no other road uses.
+ * is registered for this alone, so no other road's session of theirs ends with it.
  */
 export async function endedSession() {
-  const user = inject('users').find((u) => u.type === 'CUSTOMER' && !u.verified);
-  if (!user) throw new Error('no unverified customer seeded');
+  const user = await registerCustomer({
+    mobile: '9000000832',
+    name: 'Kiran Ended',
+    password: DEMO_PASSWORD,
+    flat: 'E-52',
+  });
   const signIn = async () => {
     const reply = await callService('login', {
       mobileNo: user.mobile,
