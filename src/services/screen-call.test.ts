@@ -162,14 +162,14 @@ describe('ScreenCall', () => {
         ],
       ],
       [
-        'without the overlay nothing is shown',
+        'without the overlay nothing is shown or taken down',
         false,
         [
           ['categories', true],
           ['products', true],
           ['banners', true],
         ],
-        ['read categories', 'busy off', 'read products', 'read banners'],
+        ['read categories', 'read products', 'read banners'],
       ],
     ])('%s', async (_label, overlay, order, expected) => {
       const { loads, settle } = threeLoads();

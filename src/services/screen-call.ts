@@ -107,7 +107,8 @@ export class ScreenCall {
           await work();
           return true;
         }, failure);
-        if (!done || endsOverlay) this.loading.hide();
+        // Without its own overlay a later load must not take down one another call shows.
+        if (overlay && (!done || endsOverlay)) this.loading.hide();
       }),
     );
   }
