@@ -17,6 +17,7 @@ import {
   enter,
   tapRecharge,
   el,
+  fixture,
   text,
   lastAlert,
   sent,
@@ -182,8 +183,13 @@ describe('BillingPage', () => {
       const first = page.pay();
       await settle();
       await page.pay();
+      const recharge = () => el().querySelector('ion-button.recharge') as HTMLIonButtonElement;
+      fixture.detectChanges();
+      expect(recharge().disabled).toBe(true);
       reply.resolve({ status: 200 });
       await first;
+      fixture.detectChanges();
+      expect(recharge().disabled).toBe(false);
       expect(credit).toHaveBeenCalledTimes(1);
       expect(checkout.open).toHaveBeenCalledTimes(1);
     });

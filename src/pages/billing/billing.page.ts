@@ -60,7 +60,7 @@ export class BillingPage {
   readonly params = input<ScreenParams['BillingPage']>({});
 
   private readonly util = inject(UtilityService);
-  private readonly call = inject(ScreenCall);
+  protected readonly call = inject(ScreenCall);
   private readonly toast = inject(ToastService);
   private readonly session = inject(SessionStore);
   private readonly checkout = inject(CardCheckout);

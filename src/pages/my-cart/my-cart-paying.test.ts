@@ -147,8 +147,13 @@ describe('MyCartPage', () => {
       cart.placeOrder.mockReturnValueOnce(reply.promise);
       await tap('.continue');
       await tap('.continue');
+      const button = () =>
+        (fixture.nativeElement as HTMLElement).querySelector('.continue') as HTMLButtonElement;
+      expect(button().disabled).toBe(true);
       reply.resolve({ status: 200, message: 'ok' });
       await settle();
+      fixture.detectChanges();
+      expect(button().disabled).toBe(false);
       expect(cart.placeOrder).toHaveBeenCalledTimes(1);
     });
   });

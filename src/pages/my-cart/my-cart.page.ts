@@ -80,7 +80,7 @@ export class MyCartPage {
 
   private readonly util = inject(UtilityService);
   private readonly cart = inject(MyCartService);
-  private readonly call = inject(ScreenCall);
+  protected readonly call = inject(ScreenCall);
   private readonly nav = inject(ScreenNav);
   private readonly toast = inject(ToastService);
   private readonly session = inject(SessionStore);

@@ -25,6 +25,8 @@ export class CartSummary {
   readonly slot = input.required<string>();
   /** The total of a paid order the service has not accepted yet. */
   readonly keptTotal = input<number | null>(null);
+  /** True while an order is being paid and placed: "Continue" waits for it. */
+  readonly busy = input(false);
 
   readonly slotChange = output<string>();
   readonly continue = output<void>();
