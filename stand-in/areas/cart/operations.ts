@@ -90,7 +90,7 @@ const placeOrderOp = operation({
     eligible_verdacash_amount: 0,
   },
   refused: (ctx, body, { caller }, refusal) =>
-    refundRefused(ctx.db, paymentIdIn(body, 'payment_id'), caller, refusal),
+    refundRefused(ctx.db, paymentIdIn(body, 'payment_id'), caller, refusal, new Date(ctx.now())),
   handle: (ctx, input, { caller }) => {
     const settings = readSettings(ctx.db, adminOf(caller));
     const orderId = placeOrder(ctx.db, settings, caller, input, localDate(new Date(ctx.now())));

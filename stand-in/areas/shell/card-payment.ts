@@ -21,7 +21,8 @@ export const NOT_WHAT_WAS_PAID = 'The amounts do not match the payment.';
  * Claims a card payment for one wallet credit or order of `payer`, confirmed with the checkout:
  * it must be captured in rupees, made from a checkout opened with the payer's own mobile number,
  * not claimed before, and of exactly `amount` paise. Call it inside the transaction that writes
- * what it pays for, so that a later refusal there leaves the payment unclaimed.
+ * what it pays for, so that a later refusal there rolls the claim back and `refundRefused`
+ * can give the payment to the wallet.
  */
 export function takeCardPayment(
   db: Database,
@@ -56,6 +57,7 @@ export function refundRefused(
   paymentId: string,
   payer: UserRow,
   refusal: Refusal,
+  now: Date,
 ): Refusal {
   const words = db.transaction((): string => {
     const payment = findPayment(db, paymentId);
@@ -65,7 +67,7 @@ export function refundRefused(
       db.prepare(
         `INSERT INTO wallet_entries (USER_ID, AMOUNT_PAISE, PAYMENT_MODE, TRANSACTION_ID, CREATED_DATE)
          VALUES (?, ?, 'REFUND', ?, ?)`,
-      ).run(payer.ID, payment.amount, payment.id, localDateTime());
+      ).run(payer.ID, payment.amount, payment.id, localDateTime(now));
       return `Your payment of ${rupees} Rs. is added to your wallet.`;
     }
     const refunded = db

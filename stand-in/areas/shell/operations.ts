@@ -72,7 +72,13 @@ const updateWalletBalViaPaymentGateway = operation({
     verdacash_amount: 0,
   },
   refused: (ctx, body, { caller }, refusal) =>
-    refundRefused(ctx.db, paymentIdIn(body, 'transaction_id'), caller, refusal),
+    refundRefused(
+      ctx.db,
+      paymentIdIn(body, 'transaction_id'),
+      caller,
+      refusal,
+      new Date(ctx.now()),
+    ),
   handle: (ctx, input, { caller }) => {
     creditCardTopUp(ctx.db, readSettings(ctx.db, adminOf(caller)), caller, {
       paymentId: input.transaction_id,

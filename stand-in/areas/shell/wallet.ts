@@ -101,7 +101,8 @@ export function creditCardTopUp(
     if (earlier) return earlier;
     takeCardPayment(db, claim.paymentId, payer, claim.amount);
     const topUp = claim.amount - claim.charges;
-    // Thrown inside the transaction: the payment stays unclaimed for a corrected request.
+    // Thrown inside the transaction, which rolls the claim back; the operation's refusal hook
+    // then gives the payment back to the wallet.
     if (!(topUp > 0) || !chargeFits(settings, topUp, claim.charges)) {
       throw new Refusal(AMOUNTS_DO_NOT_MATCH, NOT_WHAT_WAS_PAID);
     }

@@ -8,7 +8,6 @@ import { BAD_REQUEST, NOT_FOUND, Refusal } from '../../core/reply';
 /** Asked of a paused subscription, which must be resumed first. */
 export const PAUSED = 409;
 
-export const NONE = '0000-00-00 00:00:00';
 export const NO_PERIOD_LINES = 'Subscriptions are not available for given period.';
 
 interface SubscriptionRow {
