@@ -91,7 +91,7 @@ export class UpdateProfilePage implements OnInit {
   protected readonly userType = this.session.get('User_Type');
   protected readonly isMobileNoChanged = signal(false);
   /** True while a code request is under way. */
-  readonly sendBtn = signal(false);
+  readonly sendBtn = computed(() => this.call.runs('send-otp'));
   protected readonly layout = computed(() =>
     profileLayout(this.isMobileNoChanged(), this.userType === 'ADMIN'),
   );
@@ -164,7 +164,6 @@ export class UpdateProfilePage implements OnInit {
   async verifyUser(): Promise<void> {
     await this.call.once('send-otp', async () => {
       if (!this.util.validate(this.regData())) return;
-      this.sendBtn.set(true);
       await this.call.run(async () => {
         const reply = await this.register.verifyUser(this.regData().mobileno);
         if (isOk(reply.status)) {
@@ -173,7 +172,6 @@ export class UpdateProfilePage implements OnInit {
           this.util.presentAlertController('Validation Error:', reply.message ?? '');
         }
       }, 'overlay-only');
-      this.sendBtn.set(false);
     });
   }
 
