@@ -144,22 +144,14 @@ describe('ScreenCall', () => {
         ['busy on', 'read products', 'read categories', 'busy off', 'read banners'],
       ],
       [
-        'each failure is logged, answered once and takes the overlay down',
+        'each failure is logged and answered once; the first takes the overlay down, once',
         true,
         [
           ['banners', false],
           ['products', false],
           ['categories', true],
         ],
-        [
-          'busy on',
-          'generic error',
-          'busy off',
-          'generic error',
-          'busy off',
-          'read categories',
-          'busy off',
-        ],
+        ['busy on', 'generic error', 'busy off', 'generic error', 'read categories'],
       ],
       [
         'without the overlay nothing is shown or taken down',

@@ -100,15 +100,19 @@ export class ScreenCall {
     failure: CallFailure,
     overlay = true,
   ): Promise<void> {
-    if (overlay) this.loading.show();
+    // Taken down once: a later load must not take down an overlay another call shows.
+    let shown = overlay;
+    if (shown) this.loading.show();
     await Promise.all(
       loads.map(async ({ work, endsOverlay }) => {
         const done = await this.quiet(async () => {
           await work();
           return true;
         }, failure);
-        // Without its own overlay a later load must not take down one another call shows.
-        if (overlay && (!done || endsOverlay)) this.loading.hide();
+        if (shown && (!done || endsOverlay)) {
+          shown = false;
+          this.loading.hide();
+        }
       }),
     );
   }
